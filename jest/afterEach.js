@@ -1,0 +1,5 @@
+afterEach(() => {
+  require('react-native-keychain').__store.clear();
+  require('@react-native-firebase/app').__setConfigured(true);
+  jest.clearAllMocks();
+});

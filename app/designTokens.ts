@@ -97,17 +97,17 @@ export const font = Object.freeze({
 
 export type FontWeight = keyof typeof font;
 
-type TypeStep = {readonly fontSize: number; readonly lineHeight: number};
+type TypeStep = { readonly fontSize: number; readonly lineHeight: number };
 
 export const type = Object.freeze({
-  caption: {fontSize: 13, lineHeight: 18},
-  footnote: {fontSize: 14, lineHeight: 20},
-  body: {fontSize: 15, lineHeight: 22},
-  callout: {fontSize: 16, lineHeight: 22},
-  title: {fontSize: 18, lineHeight: 24},
-  heading: {fontSize: 22, lineHeight: 28},
-  display: {fontSize: 32, lineHeight: 38},
-  hero: {fontSize: 40, lineHeight: 46},
+  caption: { fontSize: 13, lineHeight: 18 },
+  footnote: { fontSize: 14, lineHeight: 20 },
+  body: { fontSize: 15, lineHeight: 22 },
+  callout: { fontSize: 16, lineHeight: 22 },
+  title: { fontSize: 18, lineHeight: 24 },
+  heading: { fontSize: 22, lineHeight: 28 },
+  display: { fontSize: 32, lineHeight: 38 },
+  hero: { fontSize: 40, lineHeight: 46 },
 } satisfies Record<string, TypeStep>);
 
 export type TextVariant = keyof typeof type;

@@ -4,6 +4,6 @@ module.exports = {
   ignorePatterns: ['android/', 'node_modules/', 'coverage/'],
   overrides: [
     ...require('./eslint/boundaries').overrides,
-    {files: ['jest/**/*.js'], env: {jest: true}},
+    { files: ['jest/**/*.js'], env: { jest: true } },
   ],
 };

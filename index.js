@@ -1,5 +1,5 @@
-import {AppRegistry, View} from 'react-native';
-import {name as appName} from './app.json';
+import { AppRegistry, View } from 'react-native';
+import { name as appName } from './app.json';
 
 // Stands in until the real root lands.
 const Placeholder = () => <View />;

@@ -14,7 +14,10 @@ process.env.TZ = 'Asia/Karachi';
 module.exports = {
   preset: '@react-native/jest-preset',
   // Android-only app: pick *.android.* files and Platform.OS === 'android'.
-  haste: {defaultPlatform: 'android', platforms: ['android', 'ios', 'native']},
+  haste: {
+    defaultPlatform: 'android',
+    platforms: ['android', 'ios', 'native'],
+  },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: [
     './node_modules/react-native-gesture-handler/jestSetup.js',

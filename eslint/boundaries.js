@@ -20,7 +20,14 @@ const nativePattern = pkg => ({
 // domain/ and contracts/ are pure TypeScript shared with the service.
 const PURE = [
   {
-    group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*', '@react-native*/*'],
+    group: [
+      'react',
+      'react/*',
+      'react-native',
+      'react-native/*',
+      'react-native-*',
+      '@react-native*/*',
+    ],
     message: 'domain/ and contracts/ must not depend on React or React Native.',
   },
   {
@@ -31,23 +38,27 @@ const PURE = [
 const DOMAIN_ONLY = [
   {
     group: ['**/contracts', '**/contracts/**', 'contracts/*'],
-    message: 'domain/ mirrors the contracts on its own; it must not import them.',
+    message:
+      'domain/ mirrors the contracts on its own; it must not import them.',
   },
 ];
 
-const rule = patterns => ({'no-restricted-imports': ['error', {patterns}]});
+const rule = patterns => ({ 'no-restricted-imports': ['error', { patterns }] });
 const allNative = Object.keys(NATIVE_WRAPPERS).map(nativePattern);
 
 const overrides = [
-  {files: ['app/**/*.{ts,tsx,js}', 'index.js'], rules: rule(allNative)},
+  { files: ['app/**/*.{ts,tsx,js}', 'index.js'], rules: rule(allNative) },
   ...Object.entries(NATIVE_WRAPPERS).map(([pkg, file]) => ({
     files: [`${file}.{ts,tsx}`, `${file}.*.{ts,tsx}`],
     rules: rule(allNative.filter(p => p.group[0] !== pkg)),
   })),
   // Tests reach the central mocks directly.
-  {files: ['app/**/*.test.{ts,tsx}'], rules: {'no-restricted-imports': 'off'}},
-  {files: ['contracts/**/*.{ts,tsx}'], rules: rule(PURE)},
-  {files: ['domain/**/*.{ts,tsx}'], rules: rule([...PURE, ...DOMAIN_ONLY])},
+  {
+    files: ['app/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  { files: ['contracts/**/*.{ts,tsx}'], rules: rule(PURE) },
+  { files: ['domain/**/*.{ts,tsx}'], rules: rule([...PURE, ...DOMAIN_ONLY]) },
 ];
 
-module.exports = {NATIVE_WRAPPERS, overrides};
+module.exports = { NATIVE_WRAPPERS, overrides };

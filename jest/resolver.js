@@ -6,5 +6,5 @@ module.exports = (request, options) =>
   reanimatedResolver(request, {
     ...options,
     defaultResolver: (req, opts) =>
-      rnResolver(req, {...opts, defaultResolver: options.defaultResolver}),
+      rnResolver(req, { ...opts, defaultResolver: options.defaultResolver }),
   });

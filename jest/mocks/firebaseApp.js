@@ -3,6 +3,6 @@ module.exports = {
   __setConfigured: v => {
     configured = v;
   },
-  getApps: jest.fn(() => (configured ? [{name: '[DEFAULT]'}] : [])),
-  getApp: jest.fn(() => ({name: '[DEFAULT]'})),
+  getApps: jest.fn(() => (configured ? [{ name: '[DEFAULT]' }] : [])),
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
 };

@@ -1,4 +1,4 @@
-const listeners = {message: new Set(), opened: new Set(), token: new Set()};
+const listeners = { message: new Set(), opened: new Set(), token: new Set() };
 const on = kind =>
   jest.fn((_m, fn) => {
     listeners[kind].add(fn);

@@ -2,12 +2,17 @@ const store = new Map();
 module.exports = {
   __store: store,
   ACCESSIBLE: {
-    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'AccessibleAfterFirstUnlockThisDeviceOnly',
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY:
+      'AccessibleAfterFirstUnlockThisDeviceOnly',
   },
-  STORAGE_TYPE: {AES_GCM_NO_AUTH: 'KeystoreAESGCM_NoAuth'},
+  STORAGE_TYPE: { AES_GCM_NO_AUTH: 'KeystoreAESGCM_NoAuth' },
   setGenericPassword: jest.fn(async (username, password, o = {}) => {
-    store.set(o.service ?? 'default', {username, password, service: o.service});
-    return {service: o.service, storage: 'KeystoreAESGCM'};
+    store.set(o.service ?? 'default', {
+      username,
+      password,
+      service: o.service,
+    });
+    return { service: o.service, storage: 'KeystoreAESGCM' };
   }),
   getGenericPassword: jest.fn(
     async (o = {}) => store.get(o.service ?? 'default') ?? false,

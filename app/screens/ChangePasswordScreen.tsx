@@ -1,0 +1,7 @@
+import React from 'react';
+import { View } from 'react-native';
+
+// Placeholder until the screen itself lands.
+export function ChangePasswordScreen() {
+  return <View accessibilityLabel="ChangePasswordScreen" />;
+}

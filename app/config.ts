@@ -1,0 +1,25 @@
+// Settings compiled into the build; nothing here changes while the app runs.
+// The hosts and the support number are placeholders until the real service is set up.
+
+const SERVICE_ORIGIN = 'https://app.brynto.example.com';
+const WEBSITE = 'https://www.brynto.example.com';
+// A number reserved for fiction, never a real line.
+const SUPPORT_WHATSAPP = '923001234567';
+const SUPPORT_PHONE_DISPLAY = '0300\u00A01234567';
+
+/** The version record of this build. */
+export const BUILD_VERSION = { versionName: '1.0.1', versionCode: 4 } as const;
+
+/** The service origin (https, no path, no trailing slash); every API path starts with "/api/v1/". */
+export function apiBaseUrl(): string {
+  return SERVICE_ORIGIN;
+}
+
+export const APP = {
+  name: 'Brynto',
+  versionName: BUILD_VERSION.versionName,
+  versionCode: BUILD_VERSION.versionCode,
+  supportWhatsApp: SUPPORT_WHATSAPP,
+  supportPhoneDisplay: SUPPORT_PHONE_DISPLAY,
+  website: WEBSITE,
+} as const;

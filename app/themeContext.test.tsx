@@ -1,5 +1,6 @@
 import React from 'react';
 import { Appearance, Text, useColorScheme } from 'react-native';
+import type { ColorSchemeName } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { dark, light } from './designTokens';
 import { prefs } from './prefs';
@@ -39,11 +40,18 @@ describe('ThemeProvider', () => {
     expect(override).toHaveBeenLastCalledWith('unspecified');
   });
 
-  it('uses the light palette when the phone reports no scheme', () => {
-    phoneScheme.mockReturnValue(null);
-    render(tree());
-    expect(screen.getByText(`system light ${light.canvas}`)).toBeTruthy();
-  });
+  it.each([
+    ['no scheme at all', null],
+    ['an unspecified scheme', 'unspecified'],
+  ] as const)(
+    'uses the light palette when the phone reports %s',
+    (_, reported) => {
+      // The native module may answer null although the type says otherwise.
+      phoneScheme.mockReturnValue(reported as ColorSchemeName);
+      render(tree());
+      expect(screen.getByText(`system light ${light.canvas}`)).toBeTruthy();
+    },
+  );
 
   it('switches to dark at once, stores it and ignores the phone from then on', () => {
     const { rerender } = render(tree());

@@ -1,7 +1,20 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen itself lands.
+import { space } from '../designTokens';
+import { useTheme } from '../themeContext';
+import { Text } from '../ui';
+
+// Stands in until the screen itself lands.
 export function ChangePasswordScreen() {
-  return <View accessibilityLabel="ChangePasswordScreen" />;
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.canvas }]}>
+      <Text variant="heading">Change password</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: space.lg, justifyContent: 'center' },
+});

@@ -1,7 +1,20 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder until the screen itself lands.
+import { space } from '../designTokens';
+import { useTheme } from '../themeContext';
+import { Text } from '../ui';
+
+// Stands in until the screen itself lands.
 export function SalesScreen() {
-  return <View accessibilityLabel="SalesScreen" />;
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: colors.canvas }]}>
+      <Text variant="heading">Sales</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: space.lg, justifyContent: 'center' },
+});

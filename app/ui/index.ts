@@ -10,4 +10,7 @@ export { PressableScale } from './PressableScale';
 export { Screen } from './screenView';
 export { Segmented } from './segmentedView';
 export { Text } from './textView';
+export { TextField } from './TextField';
+export { ToastProvider, useToast } from './ToastProvider';
+export { ProductThumb } from './ProductThumb';
 export { StatusBarShield } from './statusBarShield';

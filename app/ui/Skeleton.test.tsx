@@ -64,10 +64,10 @@ describe('Skeleton', () => {
     frames(900);
     opacityOf(block!, 0.55);
 
-    const [, onChange] = jest
-      .mocked(AccessibilityInfo.addEventListener)
-      .mock.calls.find(([event]) => event === 'reduceMotionChanged')!;
-    act(() => (onChange as (on: boolean) => void)(false));
+    const calls = jest.mocked(AccessibilityInfo.addEventListener).mock
+      .calls as unknown as [string, (on: boolean) => void][];
+    const onChange = calls.find(([event]) => event === 'reduceMotionChanged')!;
+    act(() => onChange[1](false));
     frames(900);
     opacityOf(block!, 1);
   });

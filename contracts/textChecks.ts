@@ -1,0 +1,51 @@
+import * as z from 'zod';
+
+// Building blocks of the contract schemas; not part of the package's public names.
+//
+// zod 4 measures strings in code points, while the service and its clients count UTF-16
+// units, so every text length goes through these checks instead of .min/.max/.length.
+// Every check aborts, so a refused field reports the message of its first failing check
+// and whole-object checks only ever see valid fields.
+
+/** Options of a check that stops the field at its own message. */
+export const msg = (error: string) => ({ error, abort: true } as const);
+
+/** Options of a check that keeps the facility's own message. */
+export const A = { abort: true } as const;
+
+export const minUnits = (minimum: number, message?: string) =>
+  z.check<string>(ctx => {
+    if (ctx.value.length < minimum) {
+      ctx.issues.push({
+        code: 'too_small',
+        origin: 'string',
+        minimum,
+        inclusive: true,
+        input: ctx.value,
+        message:
+          message ??
+          `Too small: expected string to have >=${minimum} characters`,
+        continue: false,
+      });
+    }
+  });
+
+export const maxUnits = (maximum: number, message?: string) =>
+  z.check<string>(ctx => {
+    if (ctx.value.length > maximum) {
+      ctx.issues.push({
+        code: 'too_big',
+        origin: 'string',
+        maximum,
+        inclusive: true,
+        input: ctx.value,
+        message:
+          message ?? `Too big: expected string to have <=${maximum} characters`,
+        continue: false,
+      });
+    }
+  });
+
+/** A string of `minimum..maximum` UTF-16 units, with the facility's own messages. */
+export const unitsBetween = (minimum: number, maximum: number) =>
+  z.string().check(minUnits(minimum), maxUnits(maximum));

@@ -33,3 +33,10 @@ export const BRAND_WORDMARK: BrandWordmarkArt = Object.freeze({
   dot: 'M4912.5 -238.9A131.9 131.9 0 1 0 5176.3 -238.9A131.9 131.9 0 1 0 4912.5 -238.9Z',
 });
 // </wordmark>
+
+// The marks keep their own colours whatever the palette does; they match the
+// palette's accent and ink of each scheme.
+export const BRAND_COLORS = Object.freeze({
+  light: Object.freeze({ accent: '#0A8F7E', ink: '#1B2230' }),
+  dark: Object.freeze({ accent: '#2BC2AD', ink: '#E6EBF1' }),
+});

@@ -4,6 +4,7 @@ export { Button } from './buttonView';
 export { EmptyState } from './emptyStateView';
 export { Icon } from './iconView';
 export { ListRow } from './listRowView';
+export { BrandSymbol, BrandWordmark } from './BrandMarks';
 export { Panel, Section } from './panelView';
 export { Pill } from './pillView';
 export { PressableScale } from './PressableScale';

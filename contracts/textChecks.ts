@@ -49,3 +49,6 @@ export const maxUnits = (maximum: number, message?: string) =>
 /** A string of `minimum..maximum` UTF-16 units, with the facility's own messages. */
 export const unitsBetween = (minimum: number, maximum: number) =>
   z.string().check(minUnits(minimum), maxUnits(maximum));
+
+/** An instant: an ISO 8601 date-time with a zone, "Z" or an offset such as +05:00. */
+export const dateTime = () => z.iso.datetime({ offset: true });

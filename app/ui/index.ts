@@ -16,4 +16,5 @@ export { TextField } from './TextField';
 export { ToastProvider, useToast } from './ToastProvider';
 export { Sparkline } from './Sparkline';
 export { ProductThumb } from './ProductThumb';
+export { InfoTip } from './InfoTip';
 export { StatusBarShield } from './statusBarShield';

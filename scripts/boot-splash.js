@@ -23,19 +23,19 @@ function field(source, name) {
   return match[1];
 }
 
-function palette(tokens, name) {
-  const start = tokens.indexOf(`export const ${name}: Palette`);
-  if (start < 0) {
-    throw new Error(`No ${name} palette in designTokens.ts`);
+function block(source, start, end) {
+  const from = source.indexOf(start);
+  if (from < 0) {
+    throw new Error(`No ${start} in brandArt.ts`);
   }
-  return tokens.slice(start, tokens.indexOf('});', start));
+  return source.slice(from, source.indexOf(end, from));
 }
 
 const art = read('app/brandArt.ts');
-const symbol = art.slice(art.indexOf('BRAND_SYMBOL'));
-const tokens = read('app/designTokens.ts');
-const light = palette(tokens, 'light');
-const dark = palette(tokens, 'dark');
+const symbol = block(art, 'export const BRAND_SYMBOL', '});');
+const colors = block(art, 'export const BRAND_COLORS', '\n});');
+const light = block(colors, 'light:', '}),');
+const dark = block(colors, 'dark:', '}),');
 
 // The same colours as the intro: its ground, then the left and right arms.
 const ground = field(light, 'ink');

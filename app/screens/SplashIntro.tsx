@@ -14,14 +14,14 @@ import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { hideBootSplash } from '../bootSplash';
-import { BRAND_SYMBOL } from '../brandArt';
-import { dark, light } from '../designTokens';
+import { BRAND_COLORS, BRAND_SYMBOL } from '../brandArt';
 import { motionReduced } from './motion';
 
-// The intro looks the same in both schemes: a dark ground with the brand's dark-scheme arms.
-const GROUND = light.ink;
-const LEFT_ARM = dark.accent;
-const RIGHT_ARM = dark.ink;
+// The intro looks the same in both schemes: the brand's dark ink as its ground, and the
+// symbol in its dark-scheme colours on it.
+const GROUND = BRAND_COLORS.light.ink;
+const LEFT_ARM = BRAND_COLORS.dark.accent;
+const RIGHT_ARM = BRAND_COLORS.dark.ink;
 
 const ground = { backgroundColor: GROUND };
 

@@ -1,0 +1,102 @@
+import * as z from 'zod';
+import { A, maxUnits, minUnits, msg } from './textChecks';
+
+const instant = () => z.iso.datetime({ offset: true, abort: true });
+
+export const AnnouncementSeverity = z.enum(['INFO', 'WARNING', 'CRITICAL']);
+export type AnnouncementSeverity = z.infer<typeof AnnouncementSeverity>;
+
+export const AnnouncementAudience = z.enum(['ALL', 'ORGS']);
+export type AnnouncementAudience = z.infer<typeof AnnouncementAudience>;
+
+export const AnnouncementStatus = z.enum(['SCHEDULED', 'SHOWING', 'ENDED']);
+export type AnnouncementStatus = z.infer<typeof AnnouncementStatus>;
+
+// An app path, or an https link. A path may not start with "//" or "/\": browsers read
+// both as a link to another host.
+export const AnnouncementLinkUrl = z
+  .string()
+  .trim()
+  .check(maxUnits(300))
+  .regex(
+    /^(?:\/(?![/\\])\S*|https:\/\/\S+)$/,
+    msg('Use an app path like /help/… or an https link.'),
+  );
+
+export const MerchantAnnouncement = z
+  .object({
+    id: z.uuid(),
+    title: z.string(),
+    body: z.string(),
+    severity: AnnouncementSeverity,
+    startsAt: instant(),
+    link: z
+      .object({
+        url: AnnouncementLinkUrl,
+        label: z.string(),
+      })
+      .nullable(),
+  })
+  .meta({ id: 'MerchantAnnouncement' });
+export type MerchantAnnouncement = z.infer<typeof MerchantAnnouncement>;
+
+export const MerchantAnnouncementList = z
+  .object({ announcements: z.array(MerchantAnnouncement) })
+  .meta({ id: 'MerchantAnnouncementList' });
+export type MerchantAnnouncementList = z.infer<typeof MerchantAnnouncementList>;
+
+export const PlatformAnnouncement = z
+  .object({
+    id: z.uuid(),
+    title: z.string(),
+    body: z.string(),
+    severity: AnnouncementSeverity,
+    audience: AnnouncementAudience,
+    orgIds: z.array(z.uuid()),
+    startsAt: instant(),
+    endsAt: instant().nullable(),
+    linkUrl: AnnouncementLinkUrl.nullable(),
+    linkLabel: z.string().nullable(),
+    active: z.boolean(),
+    status: AnnouncementStatus,
+    createdAt: instant(),
+  })
+  .meta({ id: 'PlatformAnnouncement' });
+export type PlatformAnnouncement = z.infer<typeof PlatformAnnouncement>;
+
+export const PlatformAnnouncementList = z
+  .object({ announcements: z.array(PlatformAnnouncement) })
+  .meta({ id: 'PlatformAnnouncementList' });
+export type PlatformAnnouncementList = z.infer<typeof PlatformAnnouncementList>;
+
+// An update is read exactly like a new announcement, defaults included.
+const announcementFields = z.object({
+  title: z.string().trim().check(minUnits(3), maxUnits(120)),
+  body: z.string().trim().check(minUnits(3), maxUnits(1000)),
+  severity: AnnouncementSeverity.default('INFO'),
+  audience: AnnouncementAudience.default('ALL'),
+  orgIds: z.array(z.uuid(A)).max(200, A).default([]),
+  startsAt: instant().optional(),
+  endsAt: instant().nullable().optional(),
+  linkUrl: AnnouncementLinkUrl.nullable().optional(),
+  linkLabel: z
+    .string()
+    .trim()
+    .check(minUnits(2), maxUnits(40))
+    .nullable()
+    .optional(),
+});
+
+export const CreateAnnouncementRequest = announcementFields.meta({
+  id: 'CreateAnnouncementRequest',
+});
+export type CreateAnnouncementRequest = z.infer<
+  typeof CreateAnnouncementRequest
+>;
+
+export const UpdateAnnouncementRequest = announcementFields.meta({
+  id: 'UpdateAnnouncementRequest',
+});
+export type UpdateAnnouncementRequest = z.infer<
+  typeof UpdateAnnouncementRequest
+>;

@@ -1,0 +1,33 @@
+import * as z from 'zod';
+import { A } from './textChecks';
+
+export const AndroidRelease = z
+  .object({
+    versionName: z.string(),
+    versionCode: z.int().gt(0, A),
+    // The phone opens this to download the build: only an https link to a named host.
+    url: z.url({
+      protocol: /^https$/,
+      hostname: z.regexes.domain,
+      abort: true,
+    }),
+    sizeBytes: z.int().gt(0, A),
+    sha256: z.string(),
+    publishedAt: z.iso.datetime({ offset: true, abort: true }),
+  })
+  .meta({ id: 'AndroidRelease' });
+export type AndroidRelease = z.infer<typeof AndroidRelease>;
+
+export const AppReleases = z
+  .object({
+    android: AndroidRelease.nullable(),
+  })
+  .meta({ id: 'AppReleases' });
+export type AppReleases = z.infer<typeof AppReleases>;
+
+export const PushTestResponse = z
+  .object({
+    sent: z.int().min(0, A),
+  })
+  .meta({ id: 'PushTestResponse' });
+export type PushTestResponse = z.infer<typeof PushTestResponse>;

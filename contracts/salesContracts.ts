@@ -1,0 +1,451 @@
+import * as z from 'zod';
+import { MlInputString, MoneyInputString } from './catalogContracts';
+import { LineOffer } from './offerContracts';
+import { BusinessDateString, MoneyString } from './scalarContracts';
+import { A, maxUnits, minUnits, msg, unitsBetween } from './textChecks';
+
+const instant = () => z.iso.datetime({ offset: true, abort: true });
+const idempotencyKey = () => unitsBetween(8, 80);
+const requestNote = () =>
+  z.string().trim().check(maxUnits(300)).nullable().optional();
+
+// UUIDs arrive in either case and name one record either way.
+const sameId = (id: string) => id.toLowerCase();
+
+/** A reason of OTHER needs a note of its own; absent and null read as empty. */
+function requireNoteForOther(
+  v: { reason: string; note?: string | null },
+  ctx: z.RefinementCtx,
+) {
+  if (v.reason === 'OTHER' && (v.note ?? '').trim().length < 3) {
+    ctx.addIssue({
+      code: 'custom',
+      path: ['note'],
+      message: 'Say what happened.',
+      input: v,
+    });
+  }
+}
+
+export const PaymentMethod = z.enum([
+  'CASH',
+  'CARD',
+  'BANK_TRANSFER',
+  'JAZZCASH',
+  'EASYPAISA',
+  'OTHER',
+]);
+export type PaymentMethod = z.infer<typeof PaymentMethod>;
+
+export const DiscountType = z.enum(['NONE', 'PERCENT', 'FIXED']);
+export type DiscountType = z.infer<typeof DiscountType>;
+
+export const SaleLineKind = z.enum(['UNIT', 'ML']);
+export type SaleLineKind = z.infer<typeof SaleLineKind>;
+
+export const SaleStatus = z.enum(['COMPLETED', 'VOIDED']);
+export type SaleStatus = z.infer<typeof SaleStatus>;
+
+export const RefundState = z.enum(['NONE', 'PARTIAL', 'FULL']);
+export type RefundState = z.infer<typeof RefundState>;
+
+export const VoidReason = z.enum([
+  'ENTRY_MISTAKE',
+  'CUSTOMER_CANCELLED',
+  'PAYMENT_PROBLEM',
+  'OTHER',
+]);
+export type VoidReason = z.infer<typeof VoidReason>;
+
+export const VoidRefillOutcome = z.enum(['RING_AGAIN', 'LOST']);
+export type VoidRefillOutcome = z.infer<typeof VoidRefillOutcome>;
+
+export const RefundReason = z.enum([
+  'DEFECTIVE',
+  'WRONG_ITEM',
+  'CUSTOMER_CHANGED_MIND',
+  'OTHER',
+]);
+export type RefundReason = z.infer<typeof RefundReason>;
+
+// VOIDED_SALE is booked by the service alone, so a person can give every reason but that.
+export const LiquidReason = z.enum([
+  'SPILLED',
+  'TESTER',
+  'EXPIRED',
+  'COUNT_CORRECTION',
+  'OTHER',
+  'VOIDED_SALE',
+]);
+export type LiquidReason = z.infer<typeof LiquidReason>;
+
+export const ManualLiquidReason = LiquidReason.exclude(['VOIDED_SALE']);
+export type ManualLiquidReason = z.infer<typeof ManualLiquidReason>;
+
+const SaleChannel = z.enum(['IN_STORE', 'ONLINE']);
+
+// Requests
+
+const checkoutPayment = z.object({
+  method: PaymentMethod,
+  amount: MoneyInputString,
+  reference: z.string().trim().check(maxUnits(60)).nullable().optional(),
+});
+
+export const HeldUnitSale = z.object({
+  orderId: z.uuid(A),
+  note: z
+    .string()
+    .trim()
+    .check(
+      minUnits(3, 'Add a short note (why, and what happens next).'),
+      maxUnits(200),
+    ),
+});
+export type HeldUnitSale = z.infer<typeof HeldUnitSale>;
+
+export const CheckoutLine = z.discriminatedUnion('kind', [
+  z.object({
+    kind: z.literal('UNIT'),
+    branchProductId: z.uuid(A),
+    quantity: z.int(A).min(1, A).max(10000, A),
+    heldFor: HeldUnitSale.optional(),
+    agreedPrice: MoneyInputString.optional(),
+  }),
+  z.object({
+    kind: z.literal('ML'),
+    branchProductId: z.uuid(A),
+    ml: MlInputString,
+    agreedAmount: MoneyInputString.optional(),
+  }),
+]);
+export type CheckoutLine = z.infer<typeof CheckoutLine>;
+
+export const CheckoutRequest = z
+  .object({
+    idempotencyKey: idempotencyKey(),
+    lines: z.array(CheckoutLine).min(1, msg('The cart is empty.')).max(200, A),
+    discount: z.object({
+      type: DiscountType,
+      value: MoneyInputString,
+    }),
+    payments: z.array(checkoutPayment).max(6, A),
+    expectedTotal: MoneyString.optional(),
+    customerName: z.string().trim().check(maxUnits(80)).nullable().optional(),
+    customerPhone: z.string().trim().check(maxUnits(40)).nullable().optional(),
+    note: requestNote(),
+  })
+  .superRefine((v, ctx) => {
+    const keys = new Set(
+      v.lines.map(line => `${line.kind}:${sameId(line.branchProductId)}`),
+    );
+    if (keys.size !== v.lines.length) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['lines'],
+        message: 'Each product once per kind; combine the quantities.',
+        input: v,
+      });
+    }
+  })
+  .meta({ id: 'CheckoutRequest' });
+export type CheckoutRequest = z.infer<typeof CheckoutRequest>;
+
+export const VoidSaleRequest = z
+  .object({
+    reason: VoidReason,
+    note: requestNote(),
+    refillOutcome: VoidRefillOutcome.optional(),
+    moneyBack: z.enum(['RETURNED', 'NOT_RECEIVED']).optional(),
+  })
+  .superRefine(requireNoteForOther)
+  .meta({ id: 'VoidSaleRequest' });
+export type VoidSaleRequest = z.infer<typeof VoidSaleRequest>;
+
+const refundLine = z.object({
+  saleLineId: z.uuid(A),
+  quantity: z
+    .string()
+    .trim()
+    .regex(/^[0-9]{1,5}(?:\.[0-9])?$/, msg('Enter a quantity.')),
+  restock: z.boolean(),
+});
+
+export const RefundRequest = z
+  .object({
+    idempotencyKey: idempotencyKey(),
+    lines: z.array(refundLine).max(200, A),
+    deliveryFee: MoneyInputString.optional(),
+    reason: RefundReason,
+    note: requestNote(),
+    payments: z
+      .array(z.object({ method: PaymentMethod, amount: MoneyInputString }))
+      .max(4, A),
+  })
+  .superRefine((v, ctx) => {
+    // The fee has been trimmed and ungrouped by its own field, so it reads as a plain number.
+    if (v.lines.length === 0 && !(Number(v.deliveryFee ?? '0') > 0)) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['lines'],
+        message: "Choose what's being returned.",
+        input: v,
+      });
+    }
+    const ids = new Set(v.lines.map(line => sameId(line.saleLineId)));
+    if (ids.size !== v.lines.length) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['lines'],
+        message: 'Each line once.',
+        input: v,
+      });
+    }
+    requireNoteForOther(v, ctx);
+  })
+  .meta({ id: 'RefundRequest' });
+export type RefundRequest = z.infer<typeof RefundRequest>;
+
+// Answers
+
+export const SalePayment = z
+  .object({
+    method: PaymentMethod,
+    amount: MoneyString,
+    reference: z.string().nullable(),
+  })
+  .meta({ id: 'SalePayment' });
+export type SalePayment = z.infer<typeof SalePayment>;
+
+export const SaleLine = z
+  .object({
+    id: z.uuid(),
+    branchProductId: z.uuid(),
+    kind: SaleLineKind,
+    quantity: z.string(),
+    name: z.string(),
+    detail: z.string(),
+    unitPrice: MoneyString,
+    offerDiscount: MoneyString,
+    offers: z.array(LineOffer),
+    discount: MoneyString,
+    priceAdjustment: MoneyString,
+    agreed: z
+      .object({
+        unitPrice: MoneyString,
+        amount: MoneyString,
+      })
+      .nullable(),
+    lineTotal: MoneyString,
+    returnedQuantity: z.string(),
+    restockedQuantity: z.string(),
+    refundedAmount: MoneyString,
+    cost: z
+      .object({
+        unitCost: z.string(),
+        costTotal: MoneyString,
+      })
+      .optional(),
+    heldFor: z
+      .object({
+        orderId: z.uuid(),
+        orderNumber: z.string(),
+        units: z.int(),
+      })
+      .nullable()
+      .optional(),
+  })
+  .meta({ id: 'SaleLine' });
+export type SaleLine = z.infer<typeof SaleLine>;
+
+export const Refund = z
+  .object({
+    id: z.uuid(),
+    number: z.string(),
+    refundedAt: instant(),
+    businessDate: BusinessDateString,
+    processedBy: z.string().nullable(),
+    reason: RefundReason,
+    note: z.string().nullable(),
+    total: MoneyString,
+    lines: z.array(
+      z.object({
+        saleLineId: z.uuid(),
+        name: z.string(),
+        kind: SaleLineKind,
+        quantity: z.string(),
+        amount: MoneyString,
+        restockQuantity: z.string(),
+      }),
+    ),
+    deliveryFee: MoneyString,
+    payments: z.array(z.object({ method: PaymentMethod, amount: MoneyString })),
+    cost: z.object({ costReversed: MoneyString }).optional(),
+  })
+  .meta({ id: 'Refund' });
+export type Refund = z.infer<typeof Refund>;
+
+const receiptBranch = z.object({
+  name: z.string(),
+  address: z.string().nullable(),
+  phone: z.string().nullable(),
+});
+
+export const ReceiptContext = z
+  .object({
+    business: z.string(),
+    branch: receiptBranch,
+    header: z.string().nullable(),
+    footer: z.string().nullable(),
+    returnPolicy: z.string().nullable(),
+    timeZone: z.string(),
+    cashier: z.string(),
+    bryntoBranding: z.boolean().default(true),
+  })
+  .meta({ id: 'ReceiptContext' });
+export type ReceiptContext = z.infer<typeof ReceiptContext>;
+
+export const Sale = z
+  .object({
+    id: z.uuid(),
+    number: z.string(),
+    branchId: z.uuid(),
+    businessDate: BusinessDateString,
+    completedAt: instant(),
+    cashier: z.object({ id: z.uuid(), name: z.string() }),
+    receipt: ReceiptContext,
+    status: SaleStatus,
+    refundState: RefundState,
+    subtotal: MoneyString,
+    offerDiscountTotal: MoneyString,
+    discountType: DiscountType,
+    discountValue: MoneyString,
+    discountTotal: MoneyString,
+    priceIncreaseTotal: MoneyString,
+    priceReductionTotal: MoneyString,
+    deliveryFee: MoneyString,
+    total: MoneyString,
+    refundedTotal: MoneyString,
+    tendered: MoneyString,
+    change: MoneyString,
+    channel: SaleChannel,
+    customerName: z.string().nullable(),
+    customerPhone: z.string().nullable(),
+    customerId: z.uuid().nullable(),
+    note: z.string().nullable(),
+    payments: z.array(SalePayment),
+    lines: z.array(SaleLine),
+    refunds: z.array(Refund),
+    voided: z
+      .object({
+        at: instant(),
+        by: z.string().nullable(),
+        reason: VoidReason,
+        note: z.string().nullable(),
+        refillOutcome: VoidRefillOutcome.nullable(),
+      })
+      .nullable(),
+    receiptUrl: z.string(),
+    actions: z.object({
+      canVoid: z.boolean(),
+      voidBlockedReason: z.string().nullable(),
+      canRefund: z.boolean(),
+      refundBlockedReason: z.string().nullable(),
+    }),
+    cost: z
+      .object({
+        costTotal: MoneyString,
+        grossProfit: MoneyString,
+      })
+      .optional(),
+  })
+  .meta({ id: 'Sale' });
+export type Sale = z.infer<typeof Sale>;
+
+export const CheckoutResult = z
+  .object({
+    sale: Sale,
+    replayed: z.boolean(),
+  })
+  .meta({ id: 'CheckoutResult' });
+export type CheckoutResult = z.infer<typeof CheckoutResult>;
+
+export const RefundResult = z
+  .object({
+    sale: Sale,
+    refund: Refund,
+    replayed: z.boolean(),
+  })
+  .meta({ id: 'RefundResult' });
+export type RefundResult = z.infer<typeof RefundResult>;
+
+export const SaleSummary = z
+  .object({
+    id: z.uuid(),
+    number: z.string(),
+    completedAt: instant(),
+    businessDate: BusinessDateString,
+    cashierName: z.string().nullable(),
+    itemCount: z.int(),
+    preview: z.string(),
+    total: MoneyString,
+    refundedTotal: MoneyString,
+    status: SaleStatus,
+    refundState: RefundState,
+    paymentMethods: z.array(PaymentMethod),
+  })
+  .meta({ id: 'SaleSummary' });
+export type SaleSummary = z.infer<typeof SaleSummary>;
+
+export const SaleList = z
+  .object({
+    sales: z.array(SaleSummary),
+    nextBefore: z.string().nullable(),
+    totals: z.object({
+      count: z.int(),
+      total: MoneyString,
+    }),
+  })
+  .meta({ id: 'SaleList' });
+export type SaleList = z.infer<typeof SaleList>;
+
+// What anyone holding the link may see: no ids, costs or customer data.
+export const PublicReceipt = z
+  .object({
+    business: z.string(),
+    branch: receiptBranch,
+    header: z.string().nullable(),
+    footer: z.string().nullable(),
+    returnPolicy: z.string().nullable(),
+    bryntoBranding: z.boolean(),
+    number: z.string(),
+    completedAt: instant(),
+    timeZone: z.string(),
+    cashier: z.string(),
+    status: SaleStatus,
+    lines: z.array(
+      z.object({
+        name: z.string(),
+        detail: z.string(),
+        kind: SaleLineKind,
+        quantity: z.string(),
+        unitPrice: MoneyString,
+        agreed: z.boolean().optional(),
+        offerDiscount: MoneyString,
+        offerNames: z.array(z.string()),
+        discount: MoneyString,
+        lineTotal: MoneyString,
+      }),
+    ),
+    subtotal: MoneyString,
+    offerDiscountTotal: MoneyString,
+    discountTotal: MoneyString,
+    deliveryFee: MoneyString,
+    total: MoneyString,
+    refundedTotal: MoneyString,
+    payments: z.array(z.object({ method: PaymentMethod, amount: MoneyString })),
+    tendered: MoneyString,
+    change: MoneyString,
+  })
+  .meta({ id: 'PublicReceipt' });
+export type PublicReceipt = z.infer<typeof PublicReceipt>;

@@ -68,6 +68,7 @@ describe('SupportHandoff', () => {
   });
 
   it.each([
+    // eslint-disable-next-line no-script-url -- the link a hostile answer might carry
     'javascript:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'file:///etc/passwd',

@@ -9,7 +9,7 @@ const ID_EXCEPTIONS: Record<string, string> = {
   AssistantMessageDto: 'AssistantMessage',
 };
 
-const exported = Object.entries(apiContracts);
+const exported: Array<[string, unknown]> = Object.entries(apiContracts);
 const schemas = exported.filter(
   (entry): entry is [string, z.ZodType] => entry[1] instanceof z.ZodType,
 );
@@ -74,7 +74,6 @@ describe('apiContracts', () => {
   it('defines no name in two units', () => {
     const owners = new Map<string, string[]>();
     for (const unit of indexedUnits) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       const names = Object.keys(require(`./${unit}`) as object);
       for (const name of names) {
         owners.set(name, [...(owners.get(name) ?? []), unit]);

@@ -1,13 +1,50 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+// The Sales tab: one branch's sales by business day, searchable by receipt number, paged by cursor.
+import React, {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { SectionListRenderItem } from 'react-native';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import type { InfiniteData } from '@tanstack/react-query';
+import { useNavigation } from '@react-navigation/native';
+import { ChevronRight, CircleAlert, ReceiptText } from 'lucide-react-native';
+import type { z } from 'zod';
 
-import { space } from '../designTokens';
+import type {
+  Sale,
+  SaleList,
+  SaleSummary,
+} from '../../contracts/salesContracts';
+import { addMoney, serializeMoney, subMoney } from '../../domain';
+import { api, errorMessage, unwrap } from '../apiClient';
+import { radius, space } from '../designTokens';
 import type { Palette } from '../designTokens';
+import { businessDay, money, time } from '../displayFormat';
+import type { SalesScreenProps } from '../routes';
+import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
-import { Text } from '../ui';
+import { EmptyState, Icon, Pill, SkeletonRows, Text } from '../ui';
+import { haptic } from '../ui/hapticFeedback';
+import { PRESS_DELAY } from '../ui/pressDelay';
+
+export type SaleSummaryBody = z.infer<typeof SaleSummary>;
+export type SaleListBody = z.infer<typeof SaleList>;
+export type SaleBody = z.infer<typeof Sale>;
 
 /** Labels of the payment methods, shared with the Receipt. */
-export const PAYMENT_LABEL = Object.freeze({
+export const PAYMENT_LABEL: Readonly<
+  Record<SaleSummaryBody['paymentMethods'][number], string>
+> = Object.freeze({
   CASH: 'Cash',
   CARD: 'Card',
   BANK_TRANSFER: 'Bank transfer',
@@ -36,16 +73,419 @@ export function searchBarColors(colors: Palette) {
   };
 }
 
-// Stands in until the screen itself lands.
-export function SalesScreen() {
+// ---- Queries ---------------------------------------------------------------------------------
+
+export const SALES_KEY = 'sales';
+export const SALE_KEY = 'sale';
+
+export const salesKey = (orgId: string, branchId: string, q: string) =>
+  [SALES_KEY, orgId, branchId, q] as const;
+
+// The branch is not part of a sale's key: a sale id is unique in its organisation.
+export const saleKey = (orgId: string, saleId: string) =>
+  [SALE_KEY, orgId, saleId] as const;
+
+/** The branch's sales, page by page; `q` is the trimmed receipt-number search. */
+export function useSales(q: string) {
+  const { orgId, branchId } = useWorkspace();
+  return useInfiniteQuery({
+    queryKey: salesKey(orgId, branchId, q),
+    queryFn: ({ pageParam }) =>
+      unwrap(
+        api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/sales', {
+          params: {
+            path: { orgId, branchId },
+            query: {
+              ...(q !== '' ? { q } : {}),
+              ...(pageParam !== undefined ? { before: pageParam } : {}),
+            },
+          },
+        }),
+      ),
+    initialPageParam: undefined as string | undefined,
+    getNextPageParam: (last: SaleListBody) => last.nextBefore ?? undefined,
+    // A member without any branch has no sales to ask for.
+    enabled: branchId !== '',
+  });
+}
+
+/** One sale of a branch, for the Receipt. */
+export function useSale(saleId: string, branchId: string) {
+  const { orgId } = useWorkspace();
+  return useQuery({
+    queryKey: saleKey(orgId, saleId),
+    queryFn: () =>
+      unwrap(
+        api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/sales/{saleId}', {
+          params: { path: { orgId, branchId, saleId } },
+        }),
+      ),
+  });
+}
+
+// ---- Day sections ----------------------------------------------------------------------------
+
+export type DaySection = {
+  businessDate: string;
+  /** Completed sales less their refunds, as wire money text. */
+  total: string;
+  data: SaleSummaryBody[];
+};
+
+/** Groups the loaded sales by business day, in the order each day first appears. */
+export function daySections(pages: readonly SaleListBody[]): DaySection[] {
+  const byDate = new Map<string, SaleSummaryBody[]>();
+  for (const page of pages) {
+    for (const sale of page.sales) {
+      const day = byDate.get(sale.businessDate);
+      if (day) {
+        day.push(sale);
+      } else {
+        byDate.set(sale.businessDate, [sale]);
+      }
+    }
+  }
+  return [...byDate].map(([businessDate, data]) => ({
+    businessDate,
+    data,
+    total: serializeMoney(
+      addMoney(
+        0,
+        ...data
+          .filter(sale => sale.status === 'COMPLETED')
+          .map(sale => subMoney(sale.total, sale.refundedTotal)),
+      ),
+    ),
+  }));
+}
+
+// ---- Rows ------------------------------------------------------------------------------------
+
+function statePill(
+  sale: SaleSummaryBody,
+): { label: string; tone: 'danger' | 'warning' } | null {
+  if (sale.status === 'VOIDED') {
+    return { label: 'Voided', tone: 'danger' };
+  }
+  if (sale.refundState === 'FULL') {
+    return { label: 'Refunded', tone: 'warning' };
+  }
+  if (sale.refundState === 'PARTIAL') {
+    return { label: 'Part refunded', tone: 'warning' };
+  }
+  return null;
+}
+
+/** The muted second line of a row: time, number, payment methods and cashier. */
+export function saleDetailLine(sale: SaleSummaryBody): string {
+  const methods = sale.paymentMethods
+    .map(method => PAYMENT_LABEL[method] ?? '')
+    .filter(label => label !== '')
+    .join(' + ');
+  return [
+    time(sale.completedAt),
+    `#${sale.number}`,
+    methods,
+    sale.cashierName ?? '',
+  ]
+    .filter(part => part !== '')
+    .join(' · ');
+}
+
+export type SaleRowProps = { sale: SaleSummaryBody; onPress: () => void };
+
+export function SaleRow({ sale, onPress }: SaleRowProps) {
   const { colors } = useTheme();
+  const pill = statePill(sale);
+  const settled = sale.status === 'VOIDED' || sale.refundState === 'FULL';
+  const detail = saleDetailLine(sale);
+  const amount = money(sale.total);
+  const label = [sale.preview, amount, detail, pill?.label ?? '']
+    .filter(part => part !== '')
+    .join(', ');
+
+  const press = () => {
+    haptic.tap();
+    onPress();
+  };
+
   return (
-    <View style={[styles.page, { backgroundColor: colors.canvas }]}>
-      <Text variant="heading">Sales</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      unstable_pressDelay={PRESS_DELAY}
+      onPress={press}
+      style={({ pressed }) => [
+        styles.row,
+        pressed && { backgroundColor: colors.sunken },
+      ]}
+    >
+      <View style={styles.rowBody}>
+        <View style={styles.rowLine}>
+          <Text
+            style={styles.grow}
+            numberOfLines={1}
+            weight="medium"
+            tone={settled ? 'muted' : 'ink'}
+          >
+            {sale.preview !== '' ? sale.preview : `${sale.itemCount} items`}
+          </Text>
+          <Text
+            numeric
+            weight="semibold"
+            tone={settled ? 'muted' : 'ink'}
+            style={settled ? styles.struck : undefined}
+          >
+            {amount}
+          </Text>
+        </View>
+        <View style={styles.rowLine}>
+          <Text
+            style={styles.grow}
+            variant="footnote"
+            tone="muted"
+            numberOfLines={1}
+          >
+            {detail}
+          </Text>
+          {pill ? <Pill label={pill.label} tone={pill.tone} /> : null}
+        </View>
+      </View>
+      <Icon icon={ChevronRight} size={18} tone="inkSubtle" />
+    </Pressable>
+  );
+}
+
+export type SaleCellProps = {
+  sale: SaleSummaryBody;
+  first: boolean;
+  last: boolean;
+  onOpen: (saleId: string) => void;
+};
+
+/** A row inside its day card; drawn again only when one of its inputs changes. */
+export const SaleCell = memo(function DayCardRow({
+  sale,
+  first,
+  last,
+  onOpen,
+}: SaleCellProps) {
+  const { colors } = useTheme();
+  const open = useCallback(() => onOpen(sale.id), [onOpen, sale.id]);
+  return (
+    <View
+      style={[
+        styles.cell,
+        { backgroundColor: colors.surface, borderColor: colors.line },
+        first ? styles.cellFirst : styles.cellNext,
+        last && styles.cellLast,
+      ]}
+    >
+      <SaleRow sale={sale} onPress={open} />
+    </View>
+  );
+});
+
+function DayHeader({ section }: { section: DaySection }) {
+  return (
+    <View style={styles.dayHeader}>
+      <Text variant="footnote" weight="semibold" tone="muted">
+        {businessDay(section.businessDate)}
+      </Text>
+      <Text variant="footnote" weight="semibold" tone="muted" numeric>
+        {money(section.total)}
+      </Text>
     </View>
   );
 }
 
+const keyOfSale = (sale: SaleSummaryBody) => sale.id;
+const renderDayHeader = ({ section }: { section: DaySection }) => (
+  <DayHeader section={section} />
+);
+
+// ---- Screen ----------------------------------------------------------------------------------
+
+const NO_PAGES: readonly SaleListBody[] = [];
+
+export function SalesScreen() {
+  const { colors } = useTheme();
+  const navigation =
+    useNavigation<SalesScreenProps<'SalesMain'>['navigation']>();
+  const { scope, branch, branches, branchId } = useWorkspace();
+  const [search, setSearch] = useState('');
+  const [pulling, setPulling] = useState(false);
+  const q = search.trim();
+  const sales = useSales(q);
+  const {
+    data,
+    error,
+    isError,
+    hasNextPage,
+    isFetchingNextPage,
+    fetchNextPage,
+    refetch,
+  } = sales;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerSearchBarOptions: {
+        ...searchBarColors(colors),
+        placeholder: 'Receipt number',
+        inputType: 'number',
+        hideWhenScrolling: true,
+        onChangeText: event => setSearch(event.nativeEvent.text),
+        onCancelButtonPress: () => setSearch(''),
+      },
+    });
+  }, [navigation, colors]);
+
+  const pages =
+    (data as InfiniteData<SaleListBody> | undefined)?.pages ?? NO_PAGES;
+  const sections = useMemo(() => daySections(pages), [pages]);
+
+  const onOpen = useCallback(
+    (saleId: string) => navigation.navigate('Sale', { saleId, branchId }),
+    [navigation, branchId],
+  );
+  const renderSale: SectionListRenderItem<SaleSummaryBody, DaySection> =
+    useCallback(
+      ({ item, index, section }) => (
+        <SaleCell
+          sale={item}
+          first={index === 0}
+          last={index === section.data.length - 1}
+          onOpen={onOpen}
+        />
+      ),
+      [onOpen],
+    );
+
+  const onEndReached = () => {
+    if (hasNextPage && !isFetchingNextPage) {
+      fetchNextPage();
+    }
+  };
+  const onRefresh = () => {
+    setPulling(true);
+    refetch().finally(() => setPulling(false));
+  };
+
+  if (data === undefined && !isError && branchId !== '') {
+    return (
+      <View
+        style={[
+          styles.page,
+          styles.placeholder,
+          { backgroundColor: colors.canvas },
+        ]}
+      >
+        <SkeletonRows rows={7} />
+      </View>
+    );
+  }
+
+  const listHeader =
+    scope === 'ALL' && branches.length > 1 && branch ? (
+      <Text variant="footnote" tone="muted" style={styles.listHeader}>
+        {`Showing ${branch.name}. Choose a branch on Home to see another.`}
+      </Text>
+    ) : null;
+
+  const empty = isError ? (
+    <EmptyState
+      tone="danger"
+      icon={CircleAlert}
+      title="Couldn't load sales"
+      body={errorMessage(error)}
+      actionTitle="Try again"
+      onAction={() => refetch()}
+    />
+  ) : search !== '' ? (
+    <EmptyState
+      icon={ReceiptText}
+      title="No receipt with that number"
+      body="Check the number on the receipt and try again."
+    />
+  ) : (
+    <EmptyState
+      icon={ReceiptText}
+      title="No sales yet"
+      body="Sales made at the counter show up here as they happen."
+    />
+  );
+
+  return (
+    <SectionList
+      {...LIST_PERF}
+      style={[styles.page, { backgroundColor: colors.canvas }]}
+      contentContainerStyle={styles.content}
+      contentInsetAdjustmentBehavior="automatic"
+      sections={sections}
+      keyExtractor={keyOfSale}
+      renderItem={renderSale}
+      renderSectionHeader={renderDayHeader}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={listHeader}
+      ListEmptyComponent={empty}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.4}
+      refreshControl={
+        <RefreshControl
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+          progressBackgroundColor={colors.surface}
+        />
+      }
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: space.lg, justifyContent: 'center' },
+  page: { flex: 1 },
+  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md },
+  content: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: space.xxxl,
+  },
+  listHeader: { paddingBottom: space.sm },
+  dayHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: space.lg,
+    paddingBottom: space.sm,
+    paddingHorizontal: space.xs,
+  },
+  cell: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  cellFirst: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: radius.panel,
+    borderTopRightRadius: radius.panel,
+  },
+  cellNext: { borderTopWidth: 0 },
+  cellLast: {
+    borderBottomLeftRadius: radius.panel,
+    borderBottomRightRadius: radius.panel,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingVertical: space.md,
+    paddingLeft: space.lg,
+    paddingRight: space.md,
+  },
+  rowBody: { flex: 1, gap: space.xxs },
+  rowLine: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  grow: { flex: 1 },
+  struck: { textDecorationLine: 'line-through' },
 });

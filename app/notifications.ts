@@ -1,0 +1,73 @@
+// The selected organisation's in-app notifications: the paged list, the unread count and
+// marking read.
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { api, unwrap } from './apiClient';
+import { useSession } from './session';
+
+export const UNREAD_POLL_MS = 60_000;
+
+export const notificationKeys = {
+  all: ['notifications'] as const,
+  org: (orgId: string) => ['notifications', orgId] as const,
+  unread: (orgId: string) => ['notifications', orgId, 'unread'] as const,
+};
+
+function fetchPage(orgId: string, before?: string) {
+  return unwrap(
+    api().GET('/api/v1/orgs/{orgId}/notifications', {
+      params: { path: { orgId }, query: before ? { before } : undefined },
+    }),
+  );
+}
+
+/** The selected membership's organisation, or the empty text without one. */
+function useOrgId(): string {
+  return useSession().membership?.organization.id ?? '';
+}
+
+export function useNotifications() {
+  const orgId = useOrgId();
+  return useInfiniteQuery({
+    queryKey: notificationKeys.org(orgId),
+    enabled: orgId !== '',
+    initialPageParam: undefined as string | undefined,
+    queryFn: ({ pageParam }) => fetchPage(orgId, pageParam),
+    getNextPageParam: last => last.nextBefore ?? undefined,
+  });
+}
+
+/** The unread count; 0 while none is known. */
+export function useUnread(): number {
+  const orgId = useOrgId();
+  const { data } = useQuery({
+    queryKey: notificationKeys.unread(orgId),
+    enabled: orgId !== '',
+    queryFn: () => fetchPage(orgId),
+    select: page => page.unread,
+    // Polls only in the foreground: the cache's focus follows the app state.
+    refetchInterval: UNREAD_POLL_MS,
+  });
+  return data ?? 0;
+}
+
+/** Given ids marks those read; given nothing marks every notification of the organisation read. */
+export function useMarkRead() {
+  const orgId = useOrgId();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (ids: string[] | void) =>
+      unwrap(
+        api().POST('/api/v1/orgs/{orgId}/notifications/read', {
+          params: { path: { orgId } },
+          body: ids ? { ids } : {},
+        }),
+      ),
+    onSuccess: () =>
+      queryClient.invalidateQueries({ queryKey: notificationKeys.org(orgId) }),
+  });
+}

@@ -13,3 +13,4 @@ export * from './fieldContracts';
 export * from './authContracts';
 export * from './roleContracts';
 export * from './supportContracts';
+export * from './termGlossary';

@@ -1,7 +1,10 @@
-import { AppRegistry, View } from 'react-native';
+// Gesture support loads before anything else draws.
+import 'react-native-gesture-handler';
+import { AppRegistry } from 'react-native';
+
 import { name as appName } from './app.json';
+import { App } from './app/App';
+import { registerBackgroundPush } from './app/push';
 
-// Stands in until the real root lands.
-const Placeholder = () => <View />;
-
-AppRegistry.registerComponent(appName, () => Placeholder);
+registerBackgroundPush();
+AppRegistry.registerComponent(appName, () => App);

@@ -1,0 +1,44 @@
+// Stand-ins for the screens in navigator tests, so those tests follow the routes and not
+// whatever the real screens fetch and draw. Each shows its name, its parameters and whether
+// it has history, and offers the moves the tests need.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useSession } from './session';
+
+function StubScreen({ name }: { name: string }) {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const { signOut } = useSession();
+  return (
+    <View>
+      <Text>{name}</Text>
+      <Text>{`params ${JSON.stringify(route.params ?? {})}`}</Text>
+      <Text>{navigation.canGoBack() ? 'has history' : 'no history'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          navigation.navigate('Main', {
+            screen: 'SalesTab',
+            params: {
+              screen: 'Sale',
+              params: { saleId: 'sale-1', branchId: 'branch-1' },
+            },
+          })
+        }
+      >
+        <Text>{`Open receipt from ${name}`}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => signOut()}>
+        <Text>{`Sign out from ${name}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A module body for `jest.mock` of one screen unit. */
+export function stubScreenModule(name: string) {
+  const Screen = () => <StubScreen name={name} />;
+  return { [name]: Screen };
+}

@@ -6,6 +6,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { CircleAlert, Share2 } from 'lucide-react-native';
 
+import type { Refund, Sale, SaleLine } from '../../contracts/salesContracts';
 import {
   addMoney,
   isPositiveMoney,
@@ -27,7 +28,6 @@ import {
   Text,
 } from '../ui';
 import { PAYMENT_LABEL, useSale } from './SalesScreen';
-import type { SaleBody } from './SalesScreen';
 
 const MINUS = '\u2212';
 
@@ -46,13 +46,13 @@ const paymentLabel = (method: string) =>
   (PAYMENT_LABEL as Readonly<Record<string, string>>)[method] ?? method;
 
 /** What the share sheet carries: the receipt's one-line summary and its link. */
-export function shareMessage(sale: SaleBody): string {
+export function shareMessage(sale: Sale): string {
   return `Receipt #${sale.number} from ${sale.receipt.business}: ${money(
     sale.total,
   )}\n${sale.receiptUrl}`;
 }
 
-function shareReceipt(sale: SaleBody): void {
+function shareReceipt(sale: Sale): void {
   // The sheet's outcome is the user's business; a refusal to open it leaves nothing to show.
   Share.share({ message: shareMessage(sale), url: sale.receiptUrl }).catch(
     () => undefined,
@@ -96,8 +96,6 @@ export function Row({
   );
 }
 
-type SaleLine = SaleBody['lines'][number];
-
 /** The muted second line of a sale line: quantity, unit price, detail and returns. */
 export function lineDetail(line: SaleLine): string {
   const quantity =
@@ -129,7 +127,7 @@ export function Line({ line }: { line: SaleLine }) {
   );
 }
 
-export function Totals({ sale }: { sale: SaleBody }) {
+export function Totals({ sale }: { sale: Sale }) {
   const discounts = addMoney(
     sale.offerDiscountTotal,
     sale.discountTotal,
@@ -161,7 +159,7 @@ export function Totals({ sale }: { sale: SaleBody }) {
   );
 }
 
-function receiptPill(sale: SaleBody): {
+function receiptPill(sale: Sale): {
   label: string;
   tone: 'danger' | 'warning' | 'success';
 } {
@@ -177,7 +175,7 @@ function receiptPill(sale: SaleBody): {
   return { label: 'Paid', tone: 'success' };
 }
 
-function refundSub(refund: SaleBody['refunds'][number]): string {
+function refundSub(refund: Refund): string {
   const when = refund.processedBy
     ? `${dateTime(refund.refundedAt)} · ${refund.processedBy}`
     : dateTime(refund.refundedAt);
@@ -215,7 +213,7 @@ function DashedRule() {
   );
 }
 
-function Receipt({ sale }: { sale: SaleBody }) {
+function Receipt({ sale }: { sale: Sale }) {
   const { colors } = useTheme();
   const pill = receiptPill(sale);
   const voided = sale.status === 'VOIDED';

@@ -15,13 +15,10 @@ import {
 } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
-import type { InfiniteData } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import { ChevronRight, CircleAlert, ReceiptText } from 'lucide-react-native';
-import type { z } from 'zod';
-
 import type {
-  Sale,
+  PaymentMethod,
   SaleList,
   SaleSummary,
 } from '../../contracts/salesContracts';
@@ -37,21 +34,16 @@ import { EmptyState, Icon, Pill, SkeletonRows, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 
-export type SaleSummaryBody = z.infer<typeof SaleSummary>;
-export type SaleListBody = z.infer<typeof SaleList>;
-export type SaleBody = z.infer<typeof Sale>;
-
 /** Labels of the payment methods, shared with the Receipt. */
-export const PAYMENT_LABEL: Readonly<
-  Record<SaleSummaryBody['paymentMethods'][number], string>
-> = Object.freeze({
-  CASH: 'Cash',
-  CARD: 'Card',
-  BANK_TRANSFER: 'Bank transfer',
-  JAZZCASH: 'JazzCash',
-  EASYPAISA: 'Easypaisa',
-  OTHER: 'Other',
-});
+export const PAYMENT_LABEL: Readonly<Record<PaymentMethod, string>> =
+  Object.freeze({
+    CASH: 'Cash',
+    CARD: 'Card',
+    BANK_TRANSFER: 'Bank transfer',
+    JAZZCASH: 'JazzCash',
+    EASYPAISA: 'Easypaisa',
+    OTHER: 'Other',
+  });
 
 /** The rendering preset of the long lists (Sales, Stock, Alerts). */
 export const LIST_PERF = Object.freeze({
@@ -103,7 +95,7 @@ export function useSales(q: string) {
         }),
       ),
     initialPageParam: undefined as string | undefined,
-    getNextPageParam: (last: SaleListBody) => last.nextBefore ?? undefined,
+    getNextPageParam: (last: SaleList) => last.nextBefore ?? undefined,
     // A member without any branch has no sales to ask for.
     enabled: branchId !== '',
   });
@@ -129,12 +121,12 @@ export type DaySection = {
   businessDate: string;
   /** Completed sales less their refunds, as wire money text. */
   total: string;
-  data: SaleSummaryBody[];
+  data: SaleSummary[];
 };
 
 /** Groups the loaded sales by business day, in the order each day first appears. */
-export function daySections(pages: readonly SaleListBody[]): DaySection[] {
-  const byDate = new Map<string, SaleSummaryBody[]>();
+export function daySections(pages: readonly SaleList[]): DaySection[] {
+  const byDate = new Map<string, SaleSummary[]>();
   for (const page of pages) {
     for (const sale of page.sales) {
       const day = byDate.get(sale.businessDate);
@@ -162,7 +154,7 @@ export function daySections(pages: readonly SaleListBody[]): DaySection[] {
 // ---- Rows ------------------------------------------------------------------------------------
 
 function statePill(
-  sale: SaleSummaryBody,
+  sale: SaleSummary,
 ): { label: string; tone: 'danger' | 'warning' } | null {
   if (sale.status === 'VOIDED') {
     return { label: 'Voided', tone: 'danger' };
@@ -177,7 +169,7 @@ function statePill(
 }
 
 /** The muted second line of a row: time, number, payment methods and cashier. */
-export function saleDetailLine(sale: SaleSummaryBody): string {
+export function saleDetailLine(sale: SaleSummary): string {
   const methods = sale.paymentMethods
     .map(method => PAYMENT_LABEL[method] ?? '')
     .filter(label => label !== '')
@@ -192,7 +184,7 @@ export function saleDetailLine(sale: SaleSummaryBody): string {
     .join(' · ');
 }
 
-export type SaleRowProps = { sale: SaleSummaryBody; onPress: () => void };
+export type SaleRowProps = { sale: SaleSummary; onPress: () => void };
 
 export function SaleRow({ sale, onPress }: SaleRowProps) {
   const { colors } = useTheme();
@@ -257,7 +249,7 @@ export function SaleRow({ sale, onPress }: SaleRowProps) {
 }
 
 export type SaleCellProps = {
-  sale: SaleSummaryBody;
+  sale: SaleSummary;
   first: boolean;
   last: boolean;
   onOpen: (saleId: string) => void;
@@ -299,14 +291,14 @@ function DayHeader({ section }: { section: DaySection }) {
   );
 }
 
-const keyOfSale = (sale: SaleSummaryBody) => sale.id;
+const keyOfSale = (sale: SaleSummary) => sale.id;
 const renderDayHeader = ({ section }: { section: DaySection }) => (
   <DayHeader section={section} />
 );
 
 // ---- Screen ----------------------------------------------------------------------------------
 
-const NO_PAGES: readonly SaleListBody[] = [];
+const NO_PAGES: readonly SaleList[] = [];
 
 export function SalesScreen() {
   const { colors } = useTheme();
@@ -340,15 +332,14 @@ export function SalesScreen() {
     });
   }, [navigation, colors]);
 
-  const pages =
-    (data as InfiniteData<SaleListBody> | undefined)?.pages ?? NO_PAGES;
+  const pages = data?.pages ?? NO_PAGES;
   const sections = useMemo(() => daySections(pages), [pages]);
 
   const onOpen = useCallback(
     (saleId: string) => navigation.navigate('Sale', { saleId, branchId }),
     [navigation, branchId],
   );
-  const renderSale: SectionListRenderItem<SaleSummaryBody, DaySection> =
+  const renderSale: SectionListRenderItem<SaleSummary, DaySection> =
     useCallback(
       ({ item, index, section }) => (
         <SaleCell

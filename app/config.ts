@@ -7,7 +7,7 @@ const WEBSITE = 'https://www.brynto.example.com';
 const SUPPORT_WHATSAPP = '923001234567';
 const SUPPORT_PHONE_DISPLAY = '0300\u00A01234567';
 
-/** The version record of this build. */
+/** The version record of this build; android/app/build.gradle carries the same pair. */
 export const BUILD_VERSION = { versionName: '1.0.1', versionCode: 4 } as const;
 
 /** The service origin (https, no path, no trailing slash); every API path starts with "/api/v1/". */

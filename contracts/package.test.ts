@@ -64,6 +64,14 @@ describe('apiContracts', () => {
     },
   );
 
+  it('keeps the length bounds of the custom checks in the description', () => {
+    const document = z.toJSONSchema(apiContracts.LoginRequest, { io: 'input' });
+    expect(document.$defs?.LoginRequest?.properties).toMatchObject({
+      identifier: { minLength: 3, maxLength: 160 },
+      deviceName: { maxLength: 80 },
+    });
+  });
+
   it('exports every unit of the package from the index', () => {
     const units = readdirSync(__dirname)
       .filter(file => /^(\w+Contracts|termGlossary)\.ts$/.test(file))

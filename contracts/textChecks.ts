@@ -13,38 +13,67 @@ export const msg = (error: string) => ({ error, abort: true } as const);
 /** Options of a check that keeps the facility's own message. */
 export const A = { abort: true } as const;
 
-export const minUnits = (minimum: number, message?: string) =>
-  z.check<string>(ctx => {
-    if (ctx.value.length < minimum) {
-      ctx.issues.push({
-        code: 'too_small',
-        origin: 'string',
-        minimum,
-        inclusive: true,
-        input: ctx.value,
-        message:
-          message ??
-          `Too small: expected string to have >=${minimum} characters`,
-        continue: false,
-      });
+// Records a bound where the JSON Schema conversion reads minLength/maxLength, so the API
+// description keeps the bounds that these custom checks enforce.
+function describeBound<T extends z.core.$ZodCheck<string>>(
+  check: T,
+  key: 'minimum' | 'maximum',
+  value: number,
+): T {
+  check._zod.onattach.push(schema => {
+    const bag = schema._zod.bag as { minimum?: number; maximum?: number };
+    const current = bag[key];
+    if (
+      current === undefined ||
+      (key === 'minimum' ? value > current : value < current)
+    ) {
+      bag[key] = value;
     }
   });
+  return check;
+}
+
+export const minUnits = (minimum: number, message?: string) =>
+  describeBound(
+    z.check<string>(ctx => {
+      if (ctx.value.length < minimum) {
+        ctx.issues.push({
+          code: 'too_small',
+          origin: 'string',
+          minimum,
+          inclusive: true,
+          input: ctx.value,
+          message:
+            message ??
+            `Too small: expected string to have >=${minimum} characters`,
+          continue: false,
+        });
+      }
+    }),
+    'minimum',
+    minimum,
+  );
 
 export const maxUnits = (maximum: number, message?: string) =>
-  z.check<string>(ctx => {
-    if (ctx.value.length > maximum) {
-      ctx.issues.push({
-        code: 'too_big',
-        origin: 'string',
-        maximum,
-        inclusive: true,
-        input: ctx.value,
-        message:
-          message ?? `Too big: expected string to have <=${maximum} characters`,
-        continue: false,
-      });
-    }
-  });
+  describeBound(
+    z.check<string>(ctx => {
+      if (ctx.value.length > maximum) {
+        ctx.issues.push({
+          code: 'too_big',
+          origin: 'string',
+          maximum,
+          inclusive: true,
+          input: ctx.value,
+          message:
+            message ??
+            `Too big: expected string to have <=${maximum} characters`,
+          continue: false,
+        });
+      }
+    }),
+    'maximum',
+    maximum,
+  );
 
 /** A string of `minimum..maximum` UTF-16 units, with the facility's own messages. */
 export const unitsBetween = (minimum: number, maximum: number) =>

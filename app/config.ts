@@ -3,9 +3,9 @@
 
 const SERVICE_ORIGIN = 'https://app.brynto.example.com';
 const WEBSITE = 'https://www.brynto.example.com';
-// A number reserved for fiction, never a real line.
-const SUPPORT_WHATSAPP = '923001234567';
-const SUPPORT_PHONE_DISPLAY = '0300\u00A01234567';
+// A placeholder line of zeros until the support line is set up.
+const SUPPORT_WHATSAPP = '923000000000';
+const SUPPORT_PHONE_DISPLAY = '0300\u00A00000000';
 
 /** The version record of this build; android/app/build.gradle carries the same pair. */
 export const BUILD_VERSION = { versionName: '1.0.1', versionCode: 4 } as const;

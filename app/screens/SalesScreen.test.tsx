@@ -289,6 +289,13 @@ describe('SalesScreen', () => {
       barTintColor: light.surface,
       headerIconColor: light.ink,
     });
+
+    typeInSearch('5');
+    expect(await screen.findByText('No receipt with that number')).toBeTruthy();
+    act(() => {
+      bar.props.onCancelButtonPress();
+    });
+    expect(await screen.findByText('No sales yet')).toBeTruthy();
   });
 
   it('shows a failed first load with its message and tries again', async () => {

@@ -63,6 +63,7 @@ jest.mock('@react-navigation/native', () => {
 });
 
 const messaging = require('@react-native-firebase/messaging');
+const { trigger } = require('react-native-haptic-feedback');
 
 const unreadList = (unread: number) =>
   NotificationList.parse({ notifications: [], unread, nextBefore: null });
@@ -196,6 +197,42 @@ describe('routes by session state', () => {
   });
 });
 
+describe('tab bar', () => {
+  // What the native bar reports when the user taps a tab.
+  const tapTab = (title: string) => {
+    const host = screen.UNSAFE_root.find(
+      node => node.type === ('RNSTabsHostAndroid' as never),
+    );
+    const target = screen.UNSAFE_root.find(
+      node =>
+        node.type === ('RNSTabsScreenAndroid' as never) &&
+        node.props.title === title,
+    );
+    act(() => {
+      host.props.onTabSelected({
+        nativeEvent: {
+          selectedScreenKey: target.props.screenKey,
+          provenance: host.props.navStateRequest?.provenance ?? 0,
+          actionOrigin: 'user',
+          isRepeated: false,
+        },
+      });
+    });
+  };
+
+  it('ticks on every tab press and shows the tapped tab', async () => {
+    await start();
+    tapTab('Sales');
+    expect(screen.getByText('SalesScreen')).toBeTruthy();
+    tapTab('Sales');
+    expect(trigger).toHaveBeenCalledTimes(2);
+    expect(trigger).toHaveBeenCalledWith('selection', {
+      enableVibrateFallback: false,
+      ignoreAndroidSystemSettings: false,
+    });
+  });
+});
+
 describe('Alerts badge', () => {
   it.each([
     [0, undefined],
@@ -203,7 +240,7 @@ describe('Alerts badge', () => {
     [99, '99'],
     [100, '99+'],
     [2500, '99+'],
-  ])('an unread count of %s shows %s', (count, badge) => {
+  ])('%i unread shows %p', (count, badge) => {
     expect(unreadBadge(count)).toBe(badge);
   });
 

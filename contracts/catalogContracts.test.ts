@@ -98,3 +98,18 @@ describe('MlInputString', () => {
     },
   );
 });
+
+describe('input scalars on hostile input', () => {
+  it.each([
+    '1,'.repeat(50_000),
+    `${'1,23'.repeat(30_000)}x`,
+    `${'12,'.repeat(50_000)}123.4x`,
+    ` ${'9'.repeat(100_000)} `,
+  ])('%#: answers fast on a long near-match', text => {
+    const started = Date.now();
+    expect(ungroupAmount(text)).toBe(text);
+    expect(MoneyInputString.safeParse(text).success).toBe(false);
+    expect(MlInputString.safeParse(text).success).toBe(false);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+});

@@ -188,7 +188,8 @@ describe('signIn', () => {
   it.each([
     [
       'a refusal',
-      () => json(401, errorBody('UNAUTHENTICATED', 'Wrong number or password.')),
+      () =>
+        json(401, errorBody('UNAUTHENTICATED', 'Wrong number or password.')),
       'Wrong number or password.',
     ],
     [

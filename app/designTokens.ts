@@ -135,3 +135,13 @@ export const size = Object.freeze({
   button: 52,
   row: 56,
 });
+
+// The barcode scanner draws on black in either scheme, so its colours are fixed.
+export const scannerColors = Object.freeze({
+  page: '#000000',
+  ink: '#FFFFFF',
+  inkMuted: '#C9D2DD',
+  frame: '#FFFFFF',
+  laser: '#2BC2AD',
+  control: 'rgba(0,0,0,0.45)',
+});

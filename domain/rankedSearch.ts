@@ -59,10 +59,12 @@ export interface SearchableProduct {
   readonly description?: string | null;
 }
 
-/** A token list as cached: the tokens plus two strings that let a field be rejected at once. */
+/** A token list as cached, with what lets a field be rejected without walking its tokens. */
 interface TokenList extends ReadonlyArray<SearchToken> {
   /** Every `t`, each followed by NUL (which no folded letter or number produces). */
-  readonly joined: string;
+  readonly all: string;
+  /** `unitBits` of every unit of every `t`. */
+  readonly mask: number;
 }
 
 const EXACT: MatchTier = 10;
@@ -118,6 +120,34 @@ export function fold(text: string): string {
   return out;
 }
 
+/**
+ * A bit per unit, shared by many units: a field whose bits lack a unit of a word can't hold the
+ * word (exact, prefix, infix, initials, joined); lacking two, not even with a typo.
+ */
+function unitBits(text: string): number {
+  /* eslint-disable no-bitwise -- a 32-bit set of units */
+  let bits = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    bits |=
+      c >= 97 && c <= 122
+        ? 1 << (c - 97)
+        : c >= 48 && c <= 57
+        ? 1 << (26 + ((c - 48) % 5))
+        : 1 << 31;
+  }
+  return bits;
+  /* eslint-enable no-bitwise */
+}
+
+function withSummary(tokens: SearchToken[]): TokenList {
+  const list = tokens as SearchToken[] & { all: string; mask: number };
+  // join() gives a flat string; a rope built with += would be flattened on every search.
+  list.all = tokens.map(token => token.t + SEPARATOR).join('');
+  list.mask = unitBits(list.all.replaceAll(SEPARATOR, ''));
+  return list;
+}
+
 /** The words of a text: letter runs and number runs (one "," or "." inside a number). */
 export function tokenize(text: string): readonly SearchToken[] {
   return tokenList(text);
@@ -131,16 +161,13 @@ function tokenList(text: string): TokenList {
   // Folding is per character and keeps lengths, so each run's folded text is a slice of this.
   const folded = fold(text);
   const tokens: SearchToken[] = [];
-  let all = '';
   for (const run of text.matchAll(TOKEN_RUN)) {
     const s = run.index;
     const e = s + run[0].length;
     const t = folded.slice(s, e).replace(',', '.');
     tokens.push({ t, s, e, letters: STARTS_WITH_LETTER.test(t) });
-    all += t + SEPARATOR;
   }
-  const list = tokens as SearchToken[] & { joined: string };
-  list.joined = all;
+  const list = withSummary(tokens);
   if (tokenCache.size > CACHE_LIMIT) {
     tokenCache.clear();
   }
@@ -160,6 +187,7 @@ interface QueryWord {
   readonly letter: boolean;
   readonly c0: number;
   readonly c1: number;
+  readonly mask: number;
 }
 
 function queryWords(query: string, limit: number): QueryWord[] {
@@ -167,14 +195,7 @@ function queryWords(query: string, limit: number): QueryWord[] {
   const count = Math.min(tokens.length, limit);
   const words: QueryWord[] = [];
   for (let i = 0; i < count; i++) {
-    const w = (tokens[i] as SearchToken).t;
-    words.push({
-      w,
-      n: w.length,
-      letter: ALL_LETTERS.test(w),
-      c0: w.charCodeAt(0),
-      c1: w.charCodeAt(1),
-    });
+    words.push(prepared((tokens[i] as SearchToken).t));
   }
   return words;
 }
@@ -384,6 +405,7 @@ function prepared(word: string): QueryWord {
     letter: ALL_LETTERS.test(word),
     c0: word.charCodeAt(0),
     c1: word.charCodeAt(1),
+    mask: unitBits(word),
   };
 }
 
@@ -399,10 +421,22 @@ function bestMatch(
 ): WordMatch | null {
   const count = tokens.length;
   const { w, n, letter, c0, c1 } = word;
-  // No occurrence of the word anywhere rules out exact, prefix and infix in every token.
-  const plain = n > 0 && tokens.joined.indexOf(w) >= 0;
   const typos = letter && !loose;
-  if (count === 0 || (!plain && !typos)) {
+  // eslint-disable-next-line no-bitwise -- units of the word absent from the field
+  const missing = word.mask & ~tokens.mask;
+  // A unit absent from the field leaves only a typo, and only one absent unit can be forgiven.
+  const onlyFuzzy = missing !== 0;
+  if (
+    count === 0 ||
+    (onlyFuzzy &&
+      // eslint-disable-next-line no-bitwise -- more than one bit set
+      (!typos || n < 4 || above >= FUZZY || (missing & (missing - 1)) !== 0))
+  ) {
+    return null;
+  }
+  // No occurrence of the word anywhere rules out exact, prefix and infix in every token.
+  const plain = !onlyFuzzy && n > 0 && tokens.all.indexOf(w) >= 0;
+  if (!plain && !typos) {
     return null;
   }
   let tier = above;
@@ -456,7 +490,7 @@ function bestMatch(
         best = { tier: FUZZY, ranges: [[s, s + n]] };
       }
     }
-    if (t0 !== c0) {
+    if (onlyFuzzy || t0 !== c0) {
       continue;
     }
     if (
@@ -507,11 +541,7 @@ export function matchWord(
   loose: boolean,
 ): WordMatch | null {
   const list =
-    'joined' in tokens
-      ? (tokens as TokenList)
-      : Object.assign([...tokens], {
-          joined: tokens.map(token => token.t + SEPARATOR).join(''),
-        });
+    'mask' in tokens ? (tokens as TokenList) : withSummary([...tokens]);
   return bestMatch(prepared(word), list, loose, 0);
 }
 
@@ -534,7 +564,8 @@ export function merge(ranges: ReadonlyArray<SearchRange>): SearchRange[] {
 
 /** The highest tier whose value in a field of this weight would not beat `value`, or 0. */
 function tierNotAbove(value: number, weight: number): number {
-  for (const tier of TIERS) {
+  for (let i = 0; i < TIERS.length; i++) {
+    const tier = TIERS[i] as MatchTier;
     if (tier * weight <= value) {
       return tier;
     }
@@ -580,8 +611,10 @@ function score(
     return { score: 0, hits: {} };
   }
   let total = 0;
-  const hits: Record<string, SearchRange[]> = {};
-  for (const word of words) {
+  // Made once the first word matched: most records of a list fail on it and allocate nothing.
+  let hits: Record<string, SearchRange[]> | null = null;
+  for (let wi = 0; wi < words.length; wi++) {
+    const word = words[wi] as QueryWord;
     let bestValue = 0;
     let bestKey = '';
     let bestRanges: SearchRange[] | null = null;
@@ -616,6 +649,7 @@ function score(
       return null;
     }
     total += bestValue;
+    hits ??= {};
     const kept = hits[bestKey];
     if (kept === undefined) {
       hits[bestKey] = bestRanges;
@@ -627,10 +661,11 @@ function score(
   if (nameText) {
     total += nameBonus(tokenList(nameText), words);
   }
+  const merged: Record<string, SearchRange[]> = {};
   for (const key in hits) {
-    hits[key] = merge(hits[key] as SearchRange[]);
+    merged[key] = merge(hits[key] as SearchRange[]);
   }
-  return { score: total, hits };
+  return { score: total, hits: merged };
 }
 
 /**

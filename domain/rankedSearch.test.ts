@@ -546,6 +546,255 @@ describe('highlightRanges', () => {
   });
 });
 
+// A literal, unoptimised reading of the matching rules. The unit prunes tiers, rejects fields by
+// their units and walks tokens without allocating; it must give exactly these answers.
+describe('agrees with a plain reading of the rules', () => {
+  type Match = { tier: number; ranges: SearchRange[] } | null;
+  type Token = ReturnType<typeof tokenize>[number];
+
+  const distance = (a: string, b: string): number => {
+    let rows: number[][] = [];
+    for (let i = 0; i <= a.length; i++) {
+      rows.push(
+        Array.from({ length: b.length + 1 }, (_, j) => (i === 0 ? j : 0)),
+      );
+      (rows[i] as number[])[0] = i;
+    }
+    for (let i = 1; i <= a.length; i++) {
+      for (let j = 1; j <= b.length; j++) {
+        const r = rows as number[][];
+        const cost = a[i - 1] === b[j - 1] ? 0 : 1;
+        let v = Math.min(
+          r[i - 1]![j]! + 1,
+          r[i]![j - 1]! + 1,
+          r[i - 1]![j - 1]! + cost,
+        );
+        if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+          v = Math.min(v, r[i - 2]![j - 2]! + 1);
+        }
+        r[i]![j] = v;
+      }
+    }
+    return rows[a.length]![b.length]!;
+  };
+
+  const inOrder = (word: string, text: string): boolean => {
+    let j = 0;
+    for (const ch of text) {
+      if (j < word.length && ch === word[j]) {
+        j++;
+      }
+    }
+    return j === word.length;
+  };
+
+  const split = (
+    word: string,
+    tokens: readonly Token[],
+    index: number,
+    depth: number,
+  ): SearchRange[] | null => {
+    const token = tokens[index];
+    const next = tokens[index + 1];
+    if (!token || !next || depth > 3) {
+      return null;
+    }
+    for (let k = Math.min(word.length - 1, token.t.length); k >= 1; k--) {
+      if (token.t.startsWith(word.slice(0, k))) {
+        const rest = word.slice(k);
+        if (next.t.startsWith(rest)) {
+          return [
+            [token.s, token.s + k],
+            [next.s, next.s + rest.length],
+          ];
+        }
+        const tail = split(rest, tokens, index + 1, depth + 1);
+        if (tail) {
+          return [[token.s, token.s + k], ...tail];
+        }
+      }
+    }
+    return null;
+  };
+
+  const plainMatch = (
+    word: string,
+    tokens: readonly Token[],
+    loose: boolean,
+  ): Match => {
+    const letter = /^\p{L}+$/u.test(word);
+    const n = word.length;
+    let best: Match = null;
+    const offer = (tier: number, ranges: SearchRange[]) => {
+      if (best === null || tier > best.tier) {
+        best = { tier, ranges };
+      }
+    };
+    tokens.forEach((token, i) => {
+      const { t, s, e } = token;
+      if (t === word) {
+        offer(10, [[s, e]]);
+      } else if (t.startsWith(word)) {
+        offer(8, [[s, s + n]]);
+      } else if (n >= 3 && letter && t.includes(word)) {
+        const at = t.indexOf(word);
+        offer(5, [[s + at, s + at + n]]);
+      } else if (!loose && n >= 4 && letter && token.letters) {
+        if (distance(word, t) <= 1) {
+          offer(4, [[s, e]]);
+        } else if (t.length > n && distance(word, t.slice(0, n)) <= 1) {
+          offer(4, [[s, s + n]]);
+        }
+      }
+      if (
+        !loose &&
+        letter &&
+        n === 3 &&
+        token.letters &&
+        t.length === 4 &&
+        t[0] === word[0] &&
+        inOrder(word, t)
+      ) {
+        offer(4, [[s, e]]);
+      }
+      if (!loose && letter) {
+        const run = tokens.slice(i, i + n);
+        if (
+          n >= 2 &&
+          n <= 5 &&
+          run.length === n &&
+          run.every((other, j) => other.letters && other.t[0] === word[j])
+        ) {
+          offer(
+            9,
+            run.map(other => [other.s, other.s + 1] as SearchRange),
+          );
+        }
+        const pieces = n >= 3 ? split(word, tokens, i, 1) : null;
+        if (pieces) {
+          offer(7, pieces);
+        }
+      }
+    });
+    return best;
+  };
+
+  const plainScore = (fields: SearchFields, query: string) => {
+    const words = queryTokens(query).slice(0, 10);
+    if (words.length === 0) {
+      return { score: 0, hits: {} };
+    }
+    let score = 0;
+    const hits: Record<string, SearchRange[]> = {};
+    for (const word of words) {
+      let best: { value: number; key: string; ranges: SearchRange[] } | null =
+        null;
+      for (const [key, field] of Object.entries(fields)) {
+        if (!field.text) {
+          continue;
+        }
+        const m = plainMatch(
+          word,
+          tokenize(field.text),
+          field.loose ?? false,
+        ) as Match;
+        if (m && (!best || m.tier * field.weight > best.value)) {
+          best = { value: m.tier * field.weight, key, ranges: m.ranges };
+        }
+      }
+      if (!best) {
+        return null;
+      }
+      score += best.value;
+      hits[best.key] = [...(hits[best.key] ?? []), ...best.ranges];
+    }
+    const name = fields.name?.text
+      ? tokenize(fields.name.text).map(x => x.t)
+      : null;
+    if (name) {
+      const last = words.length - 1;
+      if (
+        name.length === words.length &&
+        name.every((t, i) => t === words[i])
+      ) {
+        score += 12;
+      } else if (
+        words.join('').length >= 3 &&
+        last < name.length &&
+        words.every((w, i) =>
+          i < last ? name[i] === w : name[i]!.startsWith(w),
+        )
+      ) {
+        score += 6;
+      }
+    }
+    return {
+      score,
+      hits: Object.fromEntries(
+        Object.entries(hits).map(([k, r]) => [k, merge(r)]),
+      ),
+    };
+  };
+
+  // Few units, so words collide, repeat, join and nearly match often.
+  const text = fc.string({
+    unit: fc.constantFrom(
+      'a',
+      'b',
+      'm',
+      'n',
+      'o',
+      'é',
+      'B',
+      '1',
+      '2',
+      ',',
+      '.',
+      ' ',
+      ' ',
+      '-',
+      '𝐀',
+    ),
+    maxLength: 16,
+  });
+
+  it('matches each word as the rules say', () => {
+    fc.assert(
+      fc.property(text, text, fc.boolean(), (field, query, loose) => {
+        for (const word of queryTokens(query)) {
+          expect(matchWord(word, tokenize(field), loose)).toEqual(
+            plainMatch(word, tokenize(field), loose),
+          );
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('scores records as the rules say', () => {
+    fc.assert(
+      fc.property(
+        text,
+        text,
+        text,
+        text,
+        text,
+        (brand, name, detail, about, query) => {
+          // A lighter field first, so that later fields must beat it on value.
+          const fields: SearchFields = {
+            brand: { text: brand, weight: 0.7 },
+            name: { text: name, weight: 1 },
+            detail: { text: detail, weight: 0.6 },
+            description: { text: about, weight: 0.35, loose: true },
+          };
+          expect(searchMatch(fields, query)).toEqual(plainScore(fields, query));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+});
+
 describe('package index', () => {
   it('exposes the search and keeps its internals private', () => {
     expect(domainIndex.rankBySearch).toBe(rankBySearch);

@@ -1,20 +1,292 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { space } from '../designTokens';
+// The Alerts tab: the organisation's notifications page by page, marked read one by one or all
+// at once, each following its link.
+import React, {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import {
+  Bell,
+  BellOff,
+  Boxes,
+  CircleAlert,
+  Globe,
+  PackageX,
+  Percent,
+  Receipt,
+  ShoppingBag,
+  Truck,
+  Undo2,
+  Wallet,
+} from 'lucide-react-native';
+import type { LucideIcon } from 'lucide-react-native';
+import type {
+  Notification,
+  NotificationList,
+  NotificationType,
+} from '../../contracts/notificationContracts';
+import { errorMessage } from '../apiClient';
+import { radius, space } from '../designTokens';
+import { relative } from '../displayFormat';
+import { useMarkRead, useNotifications } from '../notifications';
+import type { AlertsScreenProps } from '../routes';
 import { useTheme } from '../themeContext';
-import { Text } from '../ui';
+import { EmptyState, ListRow, SkeletonRows, Text } from '../ui';
+import { haptic } from '../ui/hapticFeedback';
+import { LIST_PERF } from './SalesScreen';
+import { openNotificationLink } from './notificationLinks';
 
-// Stands in until the screen itself lands.
+export type NotificationTone = 'accent' | 'danger' | 'warning' | 'info';
+
+/** The icon and tone of each kind of notification. */
+export const NOTIFICATION_ICON: Readonly<
+  Record<NotificationType, { icon: LucideIcon; tone: NotificationTone }>
+> = Object.freeze({
+  NEW_ONLINE_ORDER: { icon: ShoppingBag, tone: 'accent' },
+  ORDER_SHORT_OF_STOCK: { icon: PackageX, tone: 'danger' },
+  LOW_STOCK: { icon: PackageX, tone: 'warning' },
+  REFUND: { icon: Undo2, tone: 'info' },
+  LARGE_DISCOUNT: { icon: Percent, tone: 'warning' },
+  CASH_SHORTAGE: { icon: Wallet, tone: 'danger' },
+  CASH_TAKEN_OUT: { icon: Wallet, tone: 'warning' },
+  EXPENSE_AT_CLOSING: { icon: Receipt, tone: 'warning' },
+  SHIFT_NOT_CLOSED: { icon: CircleAlert, tone: 'warning' },
+  COST_APPROVAL_NEEDED: { icon: Boxes, tone: 'info' },
+  DOMAIN_PROBLEM: { icon: Globe, tone: 'danger' },
+  STOCK_TRANSFER_SENT: { icon: Truck, tone: 'accent' },
+});
+
+// A kind the service added after this build still shows, as a plain bell.
+const OTHER_KIND = { icon: Bell, tone: 'accent' } as const;
+
+export type AlertCellProps = {
+  n: Notification;
+  first: boolean;
+  last: boolean;
+  onOpen: (n: Notification) => void;
+};
+
+/** One notification inside the list's card; drawn again only when one of its inputs changes. */
+export const AlertCell = memo(function NotificationCell({
+  n,
+  first,
+  last,
+  onOpen,
+}: AlertCellProps) {
+  const { colors } = useTheme();
+  const kind = NOTIFICATION_ICON[n.type] ?? OTHER_KIND;
+  const age = relative(n.createdAt);
+  const open = useCallback(() => onOpen(n), [onOpen, n]);
+  const label = [n.title, n.body, age, n.read ? '' : 'Unread']
+    .filter(part => part !== '')
+    .join(', ');
+
+  return (
+    <View
+      style={[
+        styles.cell,
+        {
+          backgroundColor: n.read ? colors.surface : colors.accentSoft,
+          borderColor: colors.line,
+        },
+        first ? styles.cellFirst : styles.cellNext,
+        last && styles.cellLast,
+      ]}
+    >
+      <ListRow
+        icon={kind.icon}
+        iconTone={kind.tone}
+        title={n.title}
+        numberOfLines={2}
+        // Two lines in all: a long body pushes the age out.
+        subtitle={n.body !== '' ? `${n.body}\n${age}` : age}
+        chevron={!!n.link}
+        trailing={
+          n.read ? undefined : (
+            <View style={[styles.dot, { backgroundColor: colors.accent }]} />
+          )
+        }
+        onPress={open}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+});
+
+function MarkAllRead({ onPress }: { onPress: () => void }) {
+  return (
+    <Text
+      variant="callout"
+      weight="semibold"
+      tone="accent"
+      accessibilityRole="button"
+      onPress={() => {
+        haptic.tap();
+        onPress();
+      }}
+    >
+      Mark all read
+    </Text>
+  );
+}
+
+const markAllReadButton = (onPress: () => void) =>
+  function MarkAllReadHeader() {
+    return <MarkAllRead onPress={onPress} />;
+  };
+
+const keyOfNotification = (n: Notification) => n.id;
+
+const NO_PAGES: readonly NotificationList[] = [];
+
 export function AlertsScreen() {
   const { colors } = useTheme();
+  const navigation =
+    useNavigation<AlertsScreenProps<'AlertsMain'>['navigation']>();
+  const {
+    data,
+    error,
+    isError,
+    hasNextPage,
+    isFetchingNextPage,
+    fetchNextPage,
+    refetch,
+  } = useNotifications();
+  const { mutate: markRead } = useMarkRead();
+  const [pulling, setPulling] = useState(false);
+
+  const pages = data?.pages ?? NO_PAGES;
+  const notifications = useMemo(
+    () => pages.flatMap(page => page.notifications),
+    [pages],
+  );
+  const unread = pages[0]?.unread ?? 0;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // Nothing to mark while all are read.
+      headerRight:
+        unread !== 0 ? markAllReadButton(() => markRead()) : undefined,
+    });
+  }, [navigation, unread, markRead]);
+
+  const onOpen = useCallback(
+    (n: Notification) => {
+      if (!n.read) {
+        // Not awaited: the link opens at once, and the row changes when the list comes back.
+        markRead([n.id]);
+      }
+      openNotificationLink(navigation, n.link, n.branchId);
+    },
+    [navigation, markRead],
+  );
+
+  const renderNotification: ListRenderItem<Notification> = useCallback(
+    ({ item, index }) => (
+      <AlertCell
+        n={item}
+        first={index === 0}
+        last={index === notifications.length - 1}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen, notifications.length],
+  );
+
+  const onEndReached = () => {
+    if (hasNextPage && !isFetchingNextPage) {
+      fetchNextPage();
+    }
+  };
+  const onRefresh = () => {
+    setPulling(true);
+    refetch().finally(() => setPulling(false));
+  };
+
+  if (data === undefined && !isError) {
+    return (
+      <View
+        style={[
+          styles.page,
+          styles.placeholder,
+          { backgroundColor: colors.canvas },
+        ]}
+      >
+        <SkeletonRows rows={6} />
+      </View>
+    );
+  }
+
+  const empty = isError ? (
+    <EmptyState
+      tone="danger"
+      icon={CircleAlert}
+      title="Couldn't load notifications"
+      body={errorMessage(error)}
+      actionTitle="Try again"
+      onAction={() => refetch()}
+    />
+  ) : (
+    <EmptyState
+      icon={BellOff}
+      title="You're all caught up"
+      body="Low stock, refunds, cash shortages and new orders show up here and on your phone."
+    />
+  );
+
   return (
-    <View style={[styles.page, { backgroundColor: colors.canvas }]}>
-      <Text variant="heading">Alerts</Text>
-    </View>
+    <FlatList
+      {...LIST_PERF}
+      style={[styles.page, { backgroundColor: colors.canvas }]}
+      contentContainerStyle={styles.content}
+      contentInsetAdjustmentBehavior="automatic"
+      data={notifications}
+      keyExtractor={keyOfNotification}
+      renderItem={renderNotification}
+      ListEmptyComponent={empty}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.4}
+      refreshControl={
+        <RefreshControl
+          refreshing={pulling}
+          onRefresh={onRefresh}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
+          progressBackgroundColor={colors.surface}
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: space.lg, justifyContent: 'center' },
+  page: { flex: 1 },
+  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md },
+  content: {
+    paddingHorizontal: space.lg,
+    paddingTop: space.md,
+    paddingBottom: space.xxxl,
+  },
+  cell: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  cellFirst: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: radius.panel,
+    borderTopRightRadius: radius.panel,
+  },
+  cellNext: { borderTopWidth: 0 },
+  cellLast: {
+    borderBottomLeftRadius: radius.panel,
+    borderBottomRightRadius: radius.panel,
+  },
+  dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -1,20 +1,186 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+// The sign-in form: the only route while nobody is signed in. It acts on the session alone; the
+// navigator swaps it for the tabs (or the password change) once the session changes.
+import React, { useRef, useState } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyRound, Phone } from 'lucide-react-native';
 
-import { space } from '../designTokens';
+import { errorMessage } from '../apiClient';
+import { APP } from '../config';
+import { radius, space } from '../designTokens';
+import { prefs } from '../prefs';
+import { useSession } from '../session';
 import { useTheme } from '../themeContext';
-import { Text } from '../ui';
+import {
+  BrandSymbol,
+  BrandWordmark,
+  Button,
+  Screen,
+  Text,
+  TextField,
+} from '../ui';
+import { haptic } from '../ui/hapticFeedback';
 
-// Stands in until the screen itself lands.
+export const MIN_IDENTIFIER_LENGTH = 3;
+
+/** The WhatsApp chat with Brynto's support line. */
+export function supportChatUrl(): string {
+  return `https://wa.me/${APP.supportWhatsApp}`;
+}
+
+/** Opens a link in the app the phone picks; a phone that can't open it simply stays put. */
+export async function openExternal(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // Nothing to tell: the user sees no app open and can try another way.
+  }
+}
+
+/** The first problem of the form, or nothing when it may be sent. */
+export function signInProblem(
+  identifier: string,
+  password: string,
+): string | undefined {
+  if (identifier.trim().length < MIN_IDENTIFIER_LENGTH) {
+    return 'Enter your mobile number or email.';
+  }
+  if (password === '') {
+    return 'Enter your password.';
+  }
+  return undefined;
+}
+
 export function SignInScreen() {
+  const { session, signIn } = useSession();
   const { colors } = useTheme();
+  const { top } = useSafeAreaInsets();
+  const [identifier, setIdentifier] = useState(
+    () => prefs.getString('lastIdentifier') ?? '',
+  );
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  // The state only shows after a render; the ref stops a second submit in the same moment.
+  const running = useRef(false);
+  const passwordField = useRef<TextInput>(null);
+
+  const expired =
+    session.status === 'signedOut' && session.reason === 'expired';
+
+  const submit = async () => {
+    if (running.current) {
+      return;
+    }
+    const problem = signInProblem(identifier, password);
+    if (problem) {
+      setError(problem);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await signIn(identifier.trim(), password);
+      haptic.success();
+    } catch (failure) {
+      haptic.error();
+      setError(errorMessage(failure));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
-    <View style={[styles.page, { backgroundColor: colors.canvas }]}>
-      <Text variant="heading">Sign in</Text>
-    </View>
+    <Screen noHeader style={[styles.page, { paddingTop: top + space.xxxl }]}>
+      <View style={styles.brand}>
+        <BrandSymbol size={44} />
+        <BrandWordmark height={30} />
+      </View>
+
+      <View style={styles.intro}>
+        <Text variant="display" accessibilityRole="header">
+          Sign in
+        </Text>
+        <Text tone="muted">
+          Run your shop from your phone: sales, stock and cash, live.
+        </Text>
+      </View>
+
+      {expired ? (
+        <View
+          style={[styles.notice, { backgroundColor: colors.warningSoft }]}
+          accessibilityLiveRegion="polite"
+        >
+          <Text variant="footnote" tone="warning">
+            You were signed out. Sign in again to continue.
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.form}>
+        <TextField
+          label="Mobile number or email"
+          icon={Phone}
+          value={identifier}
+          onChangeText={setIdentifier}
+          placeholder="0300 1234567"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="username"
+          keyboardType="email-address"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordField.current?.focus()}
+        />
+        <TextField
+          ref={passwordField}
+          label="Password"
+          icon={KeyRound}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          returnKeyType="go"
+          onSubmitEditing={submit}
+          error={error}
+        />
+        <Button title="Sign in" onPress={submit} loading={busy} />
+      </View>
+
+      <View style={styles.fill} />
+
+      <Text variant="caption" tone="subtle" align="center">
+        Forgot your password? Your shop owner can reset it, or WhatsApp Brynto
+        on{' '}
+        <Text
+          variant="caption"
+          tone="accent"
+          weight="medium"
+          accessibilityRole="link"
+          onPress={() => openExternal(supportChatUrl())}
+        >
+          {APP.supportPhoneDisplay}
+        </Text>
+        .
+      </Text>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: space.lg, justifyContent: 'center' },
+  page: { flexGrow: 1 },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  intro: { gap: space.sm },
+  notice: {
+    borderRadius: radius.control,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm + 2,
+  },
+  form: { gap: space.lg },
+  fill: { flexGrow: 1 },
 });

@@ -15,6 +15,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { focusManager } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
 import type { z } from 'zod';
 
@@ -604,6 +605,30 @@ describe('the dashboard’s states', () => {
     await pullToRefresh();
     expect(await screen.findByText(rs('57,800'))).toBeTruthy();
     expect(screen.queryByText("Couldn't load your shop")).toBeNull();
+  });
+
+  it('fetches the dashboard again every minute, but not while the app is in the background', async () => {
+    jest.useFakeTimers({ now: NOW });
+    try {
+      const fetchMock = await renderHome(dashboardBody());
+      expect(await screen.findByText(rs('57,800'))).toBeTruthy();
+      const calls = () => callsTo(fetchMock, '/reports/dashboard').length;
+      expect(calls()).toBe(1);
+
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+      await waitFor(() => expect(calls()).toBe(2));
+
+      act(() => focusManager.setFocused(false));
+      await act(async () => {
+        jest.advanceTimersByTime(180_000);
+      });
+      expect(calls()).toBe(2);
+    } finally {
+      focusManager.setFocused(undefined);
+      jest.useRealTimers();
+    }
   });
 
   it('shows "Rs 0" and "0 sales" for a period without sales', async () => {

@@ -63,7 +63,7 @@ export interface SearchableProduct {
 interface TokenList extends ReadonlyArray<SearchToken> {
   /** Every `t`, each followed by NUL (which no folded letter or number produces). */
   readonly all: string;
-  /** `unitBits` of every unit of every `t`. */
+  /** `unitBits` of `all`. */
   readonly mask: number;
 }
 
@@ -144,7 +144,8 @@ function withSummary(tokens: SearchToken[]): TokenList {
   const list = tokens as SearchToken[] & { all: string; mask: number };
   // join() gives a flat string; a rope built with += would be flattened on every search.
   list.all = tokens.map(token => token.t + SEPARATOR).join('');
-  list.mask = unitBits(list.all.replaceAll(SEPARATOR, ''));
+  // The separators only set the bit of all other units: a looser filter, never a wrong rejection.
+  list.mask = unitBits(list.all);
   return list;
 }
 

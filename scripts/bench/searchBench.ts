@@ -434,7 +434,12 @@ function main(): void {
     const output = execFileSync(
       process.execPath,
       [...flags, __filename, '--child'],
-      { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 },
+      // stderr only carries V8's note that --jitless turns off wasm; a failure still throws with it.
+      {
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
     );
     return { engine, rows: JSON.parse(output) as Row[] };
   });

@@ -1,20 +1,114 @@
-import React from 'react';
+// The forced password change: the only route while the signed-in user still holds a temporary
+// password. Reloading the user ends it; the navigator then shows the tabs.
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { KeyRound } from 'lucide-react-native';
 
+import { api, errorMessage, unwrap } from '../apiClient';
 import { space } from '../designTokens';
-import { useTheme } from '../themeContext';
-import { Text } from '../ui';
+import { useSession } from '../session';
+import { Button, Screen, Text, TextField } from '../ui';
+import { haptic } from '../ui/hapticFeedback';
 
-// Stands in until the screen itself lands.
+export const MIN_PASSWORD_LENGTH = 8;
+
 export function ChangePasswordScreen() {
-  const { colors } = useTheme();
+  const { signOut, setMe } = useSession();
+  const { top } = useSafeAreaInsets();
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const newField = useRef<TextInput>(null);
+
+  const save = async () => {
+    if (running.current) {
+      return;
+    }
+    // The service checks the rest; this only spares a round trip for the commonest slip.
+    if (newPassword.length < MIN_PASSWORD_LENGTH) {
+      setError('Use at least 8 characters.');
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    setError(undefined);
+    try {
+      await unwrap(
+        api().POST('/api/v1/auth/change-password', {
+          body: { currentPassword, newPassword },
+        }),
+      );
+      // A reload that fails leaves the new password in force and the screen up, showing why.
+      const me = await unwrap(api().GET('/api/v1/auth/me'));
+      setMe(me);
+      haptic.success();
+    } catch (failure) {
+      haptic.error();
+      setError(errorMessage(failure));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
   return (
-    <View style={[styles.page, { backgroundColor: colors.canvas }]}>
-      <Text variant="heading">Change password</Text>
-    </View>
+    <Screen noHeader style={{ paddingTop: top + space.xxxl }}>
+      <View style={styles.intro}>
+        <Text variant="display" accessibilityRole="header">
+          Choose your password
+        </Text>
+        <Text tone="muted">
+          Your shop gave you a temporary password. Pick your own to continue.
+        </Text>
+      </View>
+
+      <View style={styles.form}>
+        <TextField
+          label="Temporary password"
+          icon={KeyRound}
+          value={currentPassword}
+          onChangeText={setCurrentPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => newField.current?.focus()}
+        />
+        <TextField
+          ref={newField}
+          label="New password"
+          icon={KeyRound}
+          value={newPassword}
+          onChangeText={setNewPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          returnKeyType="go"
+          onSubmitEditing={save}
+          hint="At least 8 characters."
+          error={error}
+        />
+        <Button title="Save password" onPress={save} loading={busy} />
+        <Button
+          title="Sign out"
+          kind="ghost"
+          onPress={() => {
+            signOut();
+          }}
+        />
+      </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: space.lg, justifyContent: 'center' },
+  intro: { gap: space.sm },
+  form: { gap: space.lg },
 });

@@ -131,8 +131,11 @@ describe('the new password', () => {
 it('a failed reload after the change shows its error and keeps the screen', async () => {
   const fetchMock = await start(ok);
   const serve = fetchMock.getMockImplementation()!;
-  fetchMock.mockImplementation(async (request: Request) => {
-    if (new URL(request.url).pathname === ME) {
+  fetchMock.mockImplementation(async (request: Request | string) => {
+    if (
+      new URL(typeof request === 'string' ? request : request.url).pathname ===
+      ME
+    ) {
       throw new TypeError('Network request failed');
     }
     return serve(request);

@@ -49,6 +49,20 @@ describe('ListRow accessibility label', () => {
   });
 });
 
+describe('ListRow as one choice of several', () => {
+  it.each([
+    [true, { selected: true }],
+    [false, { selected: false }],
+  ])('announces selected %p', (selected, state) => {
+    renderThemed(
+      <ListRow title="Light" onPress={() => {}} selected={selected} />,
+    );
+    expect(
+      screen.getByRole('button', { name: 'Light' }).props.accessibilityState,
+    ).toEqual(state);
+  });
+});
+
 describe('ListRow', () => {
   it('plays the tap feedback, then calls onPress with no arguments', () => {
     const onPress = jest.fn();

@@ -25,6 +25,8 @@ export type ListRowProps = {
   chevron?: boolean;
   numberOfLines?: number;
   accessibilityLabel?: string;
+  /** For a row that is one choice of several: whether it is the chosen one. */
+  selected?: boolean;
 };
 
 const TILE_FILL: Partial<Record<PaletteRole, PaletteRole>> = {
@@ -48,6 +50,7 @@ export function ListRow({
   chevron = onPress !== undefined,
   numberOfLines = 1,
   accessibilityLabel,
+  selected,
 }: ListRowProps) {
   const { colors } = useTheme();
   const hasValue = value !== undefined && value !== '';
@@ -136,6 +139,7 @@ export function ListRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
       unstable_pressDelay={PRESS_DELAY}
       onPress={() => {
         haptic.tap();

@@ -15,8 +15,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { focusManager } from '@tanstack/react-query';
-import type { QueryClient } from '@tanstack/react-query';
+import { QueryClient, focusManager } from '@tanstack/react-query';
 import type { z } from 'zod';
 
 import { AppReleases } from '../../contracts/appReleaseContracts';
@@ -29,6 +28,7 @@ import {
 import { Dashboard } from '../../contracts/reportContracts';
 import { EXPLAIN } from '../../contracts/termGlossary';
 import { light } from '../designTokens';
+import { retryRule } from '../queryClient';
 import {
   MAIN_BRANCH_ID,
   ORG_ID,
@@ -678,6 +678,57 @@ describe('UpdateBanner', () => {
     expect(openURL).toHaveBeenCalledWith(
       'https://downloads.brynto.example/android/brynto-1.0.2.apk',
     );
+  });
+
+  it('asks again only once its answer is an hour old, and never retries a failure', async () => {
+    jest.useFakeTimers({ now: NOW });
+    // The app's own retry rule, under which a dashboard failure would be tried again.
+    queryClient = new QueryClient({
+      defaultOptions: { queries: { retry: retryRule, gcTime: Infinity } },
+    });
+    const refocus = () =>
+      act(async () => {
+        focusManager.setFocused(false);
+        focusManager.setFocused(true);
+      });
+    try {
+      let releases: FakeAnswer = failure('Down.');
+      const fetchMock = homeService({
+        dashboard: () => ({ body: dashboardBody() }),
+        get releases() {
+          return releases;
+        },
+      });
+      await renderSignedIn(<HomeInStack />, queryClient);
+      await screen.findByText('Sales today');
+      const checks = () => callsTo(fetchMock, '/public/app').length;
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      expect(checks()).toBe(1);
+
+      // A failed check holds no answer, so the next focus asks again.
+      releases = release(5);
+      await refocus();
+      expect(
+        await screen.findByRole('button', { name: /^Update Brynto/ }),
+      ).toBeTruthy();
+      expect(checks()).toBe(2);
+
+      await act(async () => {
+        jest.advanceTimersByTime(59 * 60_000);
+      });
+      await refocus();
+      expect(checks()).toBe(2);
+      await act(async () => {
+        jest.advanceTimersByTime(2 * 60_000);
+      });
+      await refocus();
+      await waitFor(() => expect(checks()).toBe(3));
+    } finally {
+      focusManager.setFocused(undefined);
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -152,6 +152,7 @@ export function AlertsScreen() {
     data,
     error,
     isError,
+    fetchStatus,
     hasNextPage,
     isFetchingNextPage,
     fetchNextPage,
@@ -208,7 +209,8 @@ export function AlertsScreen() {
     refetch().finally(() => setPulling(false));
   };
 
-  if (data === undefined && !isError) {
+  // Without an organisation the query never runs: that is an empty list, not a load.
+  if (data === undefined && !isError && fetchStatus !== 'idle') {
     return (
       <View
         style={[

@@ -502,12 +502,21 @@ describe('rankBySearch', () => {
     ]);
     expect(fieldsOf).toHaveBeenCalledTimes(list.length);
   });
+
+  it('gives a new list and leaves the given one as it was', () => {
+    const given = [...list];
+    const ranked = rankBySearch(given, 'cola', named);
+    expect(ranked).toEqual(['Cola']);
+    expect(ranked).not.toBe(given);
+    expect(given).toEqual(list);
+  });
 });
 
 describe('highlightRanges', () => {
   it.each<[string, string, boolean, SearchRange[]]>([
     ['', 'mango', false, []],
     ['Mango Ice', '', false, []],
+    ['Mango Ice', ' ?! -', false, []],
     [
       'Mango Ice',
       'ice mang',

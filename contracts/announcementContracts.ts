@@ -1,7 +1,5 @@
 import * as z from 'zod';
-import { A, maxUnits, minUnits, msg } from './textChecks';
-
-const instant = () => z.iso.datetime({ offset: true, abort: true });
+import { A, dateTime, maxUnits, minUnits, msg } from './textChecks';
 
 export const AnnouncementSeverity = z.enum(['INFO', 'WARNING', 'CRITICAL']);
 export type AnnouncementSeverity = z.infer<typeof AnnouncementSeverity>;
@@ -29,7 +27,7 @@ export const MerchantAnnouncement = z
     title: z.string(),
     body: z.string(),
     severity: AnnouncementSeverity,
-    startsAt: instant(),
+    startsAt: dateTime(),
     link: z
       .object({
         url: AnnouncementLinkUrl,
@@ -53,13 +51,13 @@ export const PlatformAnnouncement = z
     severity: AnnouncementSeverity,
     audience: AnnouncementAudience,
     orgIds: z.array(z.uuid()),
-    startsAt: instant(),
-    endsAt: instant().nullable(),
+    startsAt: dateTime(),
+    endsAt: dateTime().nullable(),
     linkUrl: AnnouncementLinkUrl.nullable(),
     linkLabel: z.string().nullable(),
     active: z.boolean(),
     status: AnnouncementStatus,
-    createdAt: instant(),
+    createdAt: dateTime(),
   })
   .meta({ id: 'PlatformAnnouncement' });
 export type PlatformAnnouncement = z.infer<typeof PlatformAnnouncement>;
@@ -76,8 +74,8 @@ const announcementFields = z.object({
   severity: AnnouncementSeverity.default('INFO'),
   audience: AnnouncementAudience.default('ALL'),
   orgIds: z.array(z.uuid(A)).max(200, A).default([]),
-  startsAt: instant().optional(),
-  endsAt: instant().nullable().optional(),
+  startsAt: dateTime().optional(),
+  endsAt: dateTime().nullable().optional(),
   linkUrl: AnnouncementLinkUrl.nullable().optional(),
   linkLabel: z
     .string()

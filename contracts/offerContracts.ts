@@ -1,9 +1,7 @@
 import * as z from 'zod';
 import { MoneyInputString } from './catalogContracts';
 import { MlString, MoneyString } from './scalarContracts';
-import { A, maxUnits, minUnits, msg } from './textChecks';
-
-const instant = () => z.iso.datetime({ offset: true, abort: true });
+import { A, dateTime, maxUnits, minUnits, msg } from './textChecks';
 
 export const OfferKind = z.enum(['SALE_PRICE', 'MULTI_BUY', 'BUY_X_GET_Y']);
 export type OfferKind = z.infer<typeof OfferKind>;
@@ -107,8 +105,8 @@ export const SaveOfferRequest = z
     branchIds: z.array(z.uuid(A)).max(100, A),
     allProducts: z.boolean(),
     items: offerItemEntries,
-    startsAt: instant().nullable().optional(),
-    endsAt: instant().nullable(),
+    startsAt: dateTime().nullable().optional(),
+    endsAt: dateTime().nullable(),
   })
   .superRefine((v, ctx) => {
     if (!v.inShop && !v.online) {
@@ -220,8 +218,8 @@ export const OfferSummary = z
     branchIds: z.array(z.uuid()),
     allProducts: z.boolean(),
     itemsSummary: z.string(),
-    startsAt: instant(),
-    endsAt: instant().nullable(),
+    startsAt: dateTime(),
+    endsAt: dateTime().nullable(),
     results: OfferResults.optional(),
   })
   .meta({ id: 'OfferSummary' });
@@ -241,10 +239,10 @@ const breakdownFigures = {
 // The detail keeps every field of the summary, so it is built from it.
 export const OfferDetail = OfferSummary.extend({
   items: z.array(OfferItem),
-  createdAt: instant(),
+  createdAt: dateTime(),
   createdBy: z.string().nullable(),
-  pausedAt: instant().nullable(),
-  endedAt: instant().nullable(),
+  pausedAt: dateTime().nullable(),
+  endedAt: dateTime().nullable(),
   used: z.boolean(),
   breakdown: z
     .object({
@@ -276,8 +274,8 @@ export const LiveOffer = z
     name: z.string(),
     label: z.string().nullable(),
     terms: OfferTerms,
-    startsAt: instant(),
-    endsAt: instant().nullable(),
+    startsAt: dateTime(),
+    endsAt: dateTime().nullable(),
     inShop: z.boolean(),
     online: z.boolean(),
     appliesTo: z.object({
@@ -292,8 +290,8 @@ export type LiveOffer = z.infer<typeof LiveOffer>;
 export const LiveOfferList = z
   .object({
     offers: z.array(LiveOffer),
-    serverTime: instant(),
-    refreshAt: instant().nullable(),
+    serverTime: dateTime(),
+    refreshAt: dateTime().nullable(),
   })
   .meta({ id: 'LiveOfferList' });
 export type LiveOfferList = z.infer<typeof LiveOfferList>;

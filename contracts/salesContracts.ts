@@ -2,9 +2,15 @@ import * as z from 'zod';
 import { MlInputString, MoneyInputString } from './catalogContracts';
 import { LineOffer } from './offerContracts';
 import { BusinessDateString, MoneyString } from './scalarContracts';
-import { A, maxUnits, minUnits, msg, unitsBetween } from './textChecks';
+import {
+  A,
+  dateTime,
+  maxUnits,
+  minUnits,
+  msg,
+  unitsBetween,
+} from './textChecks';
 
-const instant = () => z.iso.datetime({ offset: true, abort: true });
 const idempotencyKey = () => unitsBetween(8, 80);
 const requestNote = () =>
   z.string().trim().check(maxUnits(300)).nullable().optional();
@@ -262,7 +268,7 @@ export const Refund = z
   .object({
     id: z.uuid(),
     number: z.string(),
-    refundedAt: instant(),
+    refundedAt: dateTime(),
     businessDate: BusinessDateString,
     processedBy: z.string().nullable(),
     reason: RefundReason,
@@ -311,7 +317,7 @@ export const Sale = z
     number: z.string(),
     branchId: z.uuid(),
     businessDate: BusinessDateString,
-    completedAt: instant(),
+    completedAt: dateTime(),
     cashier: z.object({ id: z.uuid(), name: z.string() }),
     receipt: ReceiptContext,
     status: SaleStatus,
@@ -338,7 +344,7 @@ export const Sale = z
     refunds: z.array(Refund),
     voided: z
       .object({
-        at: instant(),
+        at: dateTime(),
         by: z.string().nullable(),
         reason: VoidReason,
         note: z.string().nullable(),
@@ -383,7 +389,7 @@ export const SaleSummary = z
   .object({
     id: z.uuid(),
     number: z.string(),
-    completedAt: instant(),
+    completedAt: dateTime(),
     businessDate: BusinessDateString,
     cashierName: z.string().nullable(),
     itemCount: z.int(),
@@ -419,7 +425,7 @@ export const PublicReceipt = z
     returnPolicy: z.string().nullable(),
     bryntoBranding: z.boolean(),
     number: z.string(),
-    completedAt: instant(),
+    completedAt: dateTime(),
     timeZone: z.string(),
     cashier: z.string(),
     status: SaleStatus,

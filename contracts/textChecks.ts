@@ -80,4 +80,4 @@ export const unitsBetween = (minimum: number, maximum: number) =>
   z.string().check(minUnits(minimum), maxUnits(maximum));
 
 /** An instant: an ISO 8601 date-time with a zone, "Z" or an offset such as +05:00. */
-export const dateTime = () => z.iso.datetime({ offset: true });
+export const dateTime = () => z.iso.datetime({ offset: true, abort: true });

@@ -1,20 +1,51 @@
+// The theme choice: the phone's own scheme, or light or dark whatever the phone says.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Check, Monitor, Moon, Sun } from 'lucide-react-native';
 
-import { space } from '../designTokens';
+import type { ThemePreference } from '../themeContext';
 import { useTheme } from '../themeContext';
-import { Text } from '../ui';
+import { Icon, ListRow, Panel, Screen } from '../ui';
+import type { IconGlyph } from '../ui/iconView';
 
-// Stands in until the screen itself lands.
+export const THEME_OPTIONS: readonly {
+  value: ThemePreference;
+  title: string;
+  icon: IconGlyph;
+}[] = Object.freeze([
+  { value: 'system', title: 'Same as phone', icon: Monitor },
+  { value: 'light', title: 'Light', icon: Sun },
+  { value: 'dark', title: 'Dark', icon: Moon },
+]);
+
 export function AppearanceScreen() {
-  const { colors } = useTheme();
+  const { preference, setPreference } = useTheme();
   return (
-    <View style={[styles.page, { backgroundColor: colors.canvas }]}>
-      <Text variant="heading">Appearance</Text>
-    </View>
+    <Screen>
+      <Panel>
+        {THEME_OPTIONS.map(option => {
+          const chosen = option.value === preference;
+          return (
+            <ListRow
+              key={option.value}
+              title={option.title}
+              icon={option.icon}
+              chevron={false}
+              selected={chosen}
+              trailing={
+                chosen ? (
+                  <Icon
+                    icon={Check}
+                    tone="accent"
+                    size={20}
+                    strokeWidth={2.25}
+                  />
+                ) : null
+              }
+              onPress={() => setPreference(option.value)}
+            />
+          );
+        })}
+      </Panel>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, padding: space.lg, justifyContent: 'center' },
-});

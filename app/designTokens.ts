@@ -145,3 +145,6 @@ export const scannerColors = Object.freeze({
   laser: '#2BC2AD',
   control: 'rgba(0,0,0,0.45)',
 });
+
+// A switch's thumb stays white on either scheme's track.
+export const switchColors = Object.freeze({ thumb: '#FFFFFF' });

@@ -201,6 +201,14 @@ function typeInSearch(text: string) {
   });
 }
 
+// The list draws changed cells in timed batches; let them land inside act.
+const drawn = () => act(() => new Promise(resolve => setTimeout(resolve, 60)));
+
+async function choose(filter: string) {
+  fireEvent.press(screen.getByRole('tab', { name: filter }));
+  await drawn();
+}
+
 const cardNames = () =>
   screen
     .getAllByLabelText(/ in stock, Rs/)
@@ -238,18 +246,19 @@ describe('StockScreen', () => {
     expect(screen.getByText('Blue Razz')).toBeTruthy();
     expect(screen.getByText('Coil 0.8')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Low · 1' }));
-    expect(await screen.findByText('Mango Ice')).toBeTruthy();
+    await choose('Low · 1');
+    expect(screen.getByText('Mango Ice')).toBeTruthy();
     expect(screen.queryByText('Blue Razz')).toBeNull();
     expect(screen.queryByText('Coil 0.8')).toBeNull();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Out · 1' }));
-    expect(await screen.findByText('Blue Razz')).toBeTruthy();
+    await choose('Out · 1');
+    expect(screen.getByText('Blue Razz')).toBeTruthy();
     expect(screen.queryByText('Mango Ice')).toBeNull();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'All' }));
+    await choose('All');
     typeInSearch('coil');
-    await waitFor(() => expect(screen.queryByText('Mango Ice')).toBeNull());
+    await drawn();
+    expect(screen.queryByText('Mango Ice')).toBeNull();
     expect(screen.getByText('Coil 0.8')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Low · 1' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Out · 1' })).toBeTruthy();

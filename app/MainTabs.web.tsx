@@ -1,0 +1,120 @@
+// The browser form of the tab shell: react-native-web has no native tab bar, so the same five
+// stacks sit in the JS bottom tabs, with the tab icons drawn from the same line-icon glyphs.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  Bell,
+  House,
+  LayoutGrid,
+  Package,
+  ReceiptText,
+} from 'lucide-react-native';
+import React, { useMemo } from 'react';
+
+import { font } from './designTokens';
+import {
+  AlertsStackScreen,
+  HomeStackScreen,
+  MoreStackScreen,
+  SalesStackScreen,
+  StockStackScreen,
+  unreadBadge,
+} from './MainTabs.tsx';
+import { useUnread } from './notifications';
+import type { MainTabParamList } from './routes';
+import { useTheme } from './themeContext';
+import { Icon } from './ui';
+import type { IconGlyph } from './ui/iconView';
+import { haptic } from './ui/hapticFeedback';
+
+export { unreadBadge };
+
+const TAB_LABEL_SIZE = 12;
+const TAB_LABEL_LINE = 16;
+const TAB_ICON_SIZE = 24;
+
+const Tabs = createBottomTabNavigator<MainTabParamList>();
+
+const tab = (label: string, glyph: IconGlyph): BottomTabNavigationOptions => ({
+  title: label,
+  tabBarLabel: label,
+  tabBarIcon: ({ color }) => (
+    <Icon icon={glyph} color={color} size={TAB_ICON_SIZE} />
+  ),
+});
+
+const TAB_OPTIONS = {
+  home: tab('Home', House),
+  sales: tab('Sales', ReceiptText),
+  stock: tab('Stock', Package),
+  alerts: tab('Alerts', Bell),
+  more: tab('More', LayoutGrid),
+};
+
+const screenListeners = { tabPress: () => haptic.tap() };
+
+export function MainTabs() {
+  const { colors } = useTheme();
+  const badge = unreadBadge(useUnread());
+
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({
+      headerShown: false,
+      tabBarActiveTintColor: colors.accent,
+      tabBarInactiveTintColor: colors.inkSubtle,
+      tabBarActiveBackgroundColor: colors.accentSoft,
+      tabBarStyle: {
+        backgroundColor: colors.surface,
+        borderTopColor: colors.line,
+      },
+      tabBarLabelStyle: {
+        fontFamily: font.medium,
+        fontSize: TAB_LABEL_SIZE,
+        lineHeight: TAB_LABEL_LINE,
+      },
+      tabBarBadgeStyle: {
+        backgroundColor: colors.danger,
+        color: colors.dangerInk,
+        fontFamily: font.semibold,
+      },
+    }),
+    [colors],
+  );
+  const alertsOptions = useMemo(
+    () => ({ ...TAB_OPTIONS.alerts, tabBarBadge: badge }),
+    [badge],
+  );
+
+  return (
+    <Tabs.Navigator
+      screenOptions={screenOptions}
+      screenListeners={screenListeners}
+    >
+      <Tabs.Screen
+        name="HomeTab"
+        component={HomeStackScreen}
+        options={TAB_OPTIONS.home}
+      />
+      <Tabs.Screen
+        name="SalesTab"
+        component={SalesStackScreen}
+        options={TAB_OPTIONS.sales}
+      />
+      <Tabs.Screen
+        name="StockTab"
+        component={StockStackScreen}
+        options={TAB_OPTIONS.stock}
+      />
+      <Tabs.Screen
+        name="AlertsTab"
+        component={AlertsStackScreen}
+        options={alertsOptions}
+      />
+      <Tabs.Screen
+        name="MoreTab"
+        component={MoreStackScreen}
+        options={TAB_OPTIONS.more}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,13 +1,7 @@
 // The Alerts tab: the organisation's notifications page by page, marked read one by one or all
 // at once, each following its link.
-import React, {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import {
@@ -40,6 +34,7 @@ import { EmptyState, ListRow, SkeletonRows, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { LIST_PERF } from './SalesScreen';
 import { openNotificationLink } from './notificationLinks';
+import { usePullToRefresh } from './pullToRefresh';
 
 export type NotificationTone = 'accent' | 'danger' | 'warning' | 'info';
 
@@ -159,7 +154,6 @@ export function AlertsScreen() {
     refetch,
   } = useNotifications();
   const { mutate: markRead } = useMarkRead();
-  const [pulling, setPulling] = useState(false);
 
   const pages = data?.pages ?? NO_PAGES;
   const notifications = useMemo(
@@ -204,10 +198,7 @@ export function AlertsScreen() {
       fetchNextPage();
     }
   };
-  const onRefresh = () => {
-    setPulling(true);
-    refetch().finally(() => setPulling(false));
-  };
+  const refreshControl = usePullToRefresh(refetch);
 
   // Without an organisation the query never runs: that is an empty list, not a load.
   if (data === undefined && !isError && fetchStatus !== 'idle') {
@@ -253,15 +244,7 @@ export function AlertsScreen() {
       ListEmptyComponent={empty}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={onRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-          progressBackgroundColor={colors.surface}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

@@ -6,13 +6,7 @@ import React, {
   useMemo,
   useState,
 } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
@@ -33,6 +27,7 @@ import { useTheme } from '../themeContext';
 import { EmptyState, Icon, Pill, SkeletonRows, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
+import { usePullToRefresh } from './pullToRefresh';
 
 /** Labels of the payment methods, shared with the Receipt. */
 export const PAYMENT_LABEL: Readonly<Record<PaymentMethod, string>> =
@@ -306,7 +301,6 @@ export function SalesScreen() {
     useNavigation<SalesScreenProps<'SalesMain'>['navigation']>();
   const { scope, branch, branches, branchId } = useWorkspace();
   const [search, setSearch] = useState('');
-  const [pulling, setPulling] = useState(false);
   const q = search.trim();
   const sales = useSales(q);
   const {
@@ -357,10 +351,7 @@ export function SalesScreen() {
       fetchNextPage();
     }
   };
-  const onRefresh = () => {
-    setPulling(true);
-    refetch().finally(() => setPulling(false));
-  };
+  const refreshControl = usePullToRefresh(refetch);
 
   if (data === undefined && !isError && branchId !== '') {
     return (
@@ -421,15 +412,7 @@ export function SalesScreen() {
       ListEmptyComponent={empty}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.4}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={onRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-          progressBackgroundColor={colors.surface}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

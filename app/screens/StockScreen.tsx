@@ -10,13 +10,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
@@ -51,6 +45,7 @@ import {
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import { LIST_PERF, searchBarColors } from './SalesScreen';
+import { usePullToRefresh } from './pullToRefresh';
 
 // ---- Scanned codes ---------------------------------------------------------------------------
 
@@ -325,7 +320,6 @@ export function StockScreen() {
   const { scope, branch, branches, branchId } = useWorkspace();
   const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<StockFilter>('all');
-  const [pulling, setPulling] = useState(false);
   const searchBar = useRef<SearchBarCommands>(null);
   const deferredSearch = useDeferredValue(search);
   const { data, error, isError, refetch } = useProducts();
@@ -366,10 +360,7 @@ export function StockScreen() {
     searchBar.current?.clearText();
   }, []);
 
-  const onRefresh = () => {
-    setPulling(true);
-    refetch().finally(() => setPulling(false));
-  };
+  const refreshControl = usePullToRefresh(refetch);
 
   if (data === undefined && !isError && branchId !== '') {
     return (
@@ -445,15 +436,7 @@ export function StockScreen() {
       ItemSeparatorComponent={Gap}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={empty}
-      refreshControl={
-        <RefreshControl
-          refreshing={pulling}
-          onRefresh={onRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-          progressBackgroundColor={colors.surface}
-        />
-      }
+      refreshControl={refreshControl}
     />
   );
 }

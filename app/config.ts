@@ -15,6 +15,11 @@ export function apiBaseUrl(): string {
   return SERVICE_ORIGIN;
 }
 
+/** The WhatsApp chat with the support line, as the phone's browser or WhatsApp opens it. */
+export function supportChatUrl(): string {
+  return `https://wa.me/${SUPPORT_WHATSAPP}`;
+}
+
 export const APP = {
   name: 'Brynto',
   versionName: BUILD_VERSION.versionName,

@@ -1,7 +1,7 @@
 // The More tab: who is signed in and where, the switches of branch and organisation, the app's
 // settings, help, sign-out and the build's version.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import {
@@ -15,12 +15,11 @@ import {
   Palette,
 } from 'lucide-react-native';
 
-import { APP, apiBaseUrl } from '../config';
+import { APP, apiBaseUrl, supportChatUrl } from '../config';
 import { space } from '../designTokens';
 import type { MoreStackParamList, RootStackParamList } from '../routes';
 import { useSession, useWorkspace } from '../session';
 import { Avatar, Button, ListRow, Panel, Screen, Section, Text } from '../ui';
-import { openExternal, supportChatUrl } from './SignInScreen';
 
 export const ROLE_LABEL: Readonly<Record<string, string>> = Object.freeze({
   OWNER: 'Owner',
@@ -32,6 +31,11 @@ export const ROLE_LABEL: Readonly<Record<string, string>> = Object.freeze({
 export function roleLabel(role: string): string {
   return ROLE_LABEL[role] ?? role;
 }
+
+// Whether a browser or WhatsApp opens is not followed up.
+const openExternal = (url: string) => {
+  Linking.openURL(url).catch(() => {});
+};
 
 type MoreNavigation = NavigationProp<MoreStackParamList & RootStackParamList>;
 

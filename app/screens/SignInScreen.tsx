@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyRound, Phone } from 'lucide-react-native';
 
 import { errorMessage } from '../apiClient';
-import { APP } from '../config';
+import { APP, supportChatUrl } from '../config';
 import { radius, space } from '../designTokens';
 import { prefs } from '../prefs';
 import { useSession } from '../session';
@@ -23,20 +23,6 @@ import {
 import { haptic } from '../ui/hapticFeedback';
 
 export const MIN_IDENTIFIER_LENGTH = 3;
-
-/** The WhatsApp chat with Brynto's support line. */
-export function supportChatUrl(): string {
-  return `https://wa.me/${APP.supportWhatsApp}`;
-}
-
-/** Opens a link in the app the phone picks; a phone that can't open it simply stays put. */
-export async function openExternal(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch {
-    // Nothing to tell: the user sees no app open and can try another way.
-  }
-}
 
 /** The first problem of the form, or nothing when it may be sent. */
 export function signInProblem(
@@ -162,7 +148,10 @@ export function SignInScreen() {
           tone="accent"
           weight="medium"
           accessibilityRole="link"
-          onPress={() => openExternal(supportChatUrl())}
+          onPress={() => {
+            // Whether an app opens is not followed up.
+            Linking.openURL(supportChatUrl()).catch(() => {});
+          }}
         >
           {APP.supportPhoneDisplay}
         </Text>

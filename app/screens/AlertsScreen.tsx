@@ -25,16 +25,16 @@ import type {
   NotificationType,
 } from '../../contracts/notificationContracts';
 import { errorMessage } from '../apiClient';
-import { radius, space } from '../designTokens';
+import { radius } from '../designTokens';
 import { relative } from '../displayFormat';
 import { useMarkRead, useNotifications } from '../notifications';
 import type { AlertsScreenProps } from '../routes';
 import { useTheme } from '../themeContext';
-import { EmptyState, ListRow, SkeletonRows, Text } from '../ui';
+import { EmptyState, ListRow, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { LIST_PERF } from './SalesScreen';
 import { openNotificationLink } from './notificationLinks';
-import { usePullToRefresh } from './pullToRefresh';
+import { ListSkeleton, listStyles, usePullToRefresh } from './listScreen';
 
 export type NotificationTone = 'accent' | 'danger' | 'warning' | 'info';
 
@@ -202,17 +202,7 @@ export function AlertsScreen() {
 
   // Without an organisation the query never runs: that is an empty list, not a load.
   if (data === undefined && !isError && fetchStatus !== 'idle') {
-    return (
-      <View
-        style={[
-          styles.page,
-          styles.placeholder,
-          { backgroundColor: colors.canvas },
-        ]}
-      >
-        <SkeletonRows rows={6} />
-      </View>
-    );
+    return <ListSkeleton rows={6} />;
   }
 
   const empty = isError ? (
@@ -235,8 +225,8 @@ export function AlertsScreen() {
   return (
     <FlatList
       {...LIST_PERF}
-      style={[styles.page, { backgroundColor: colors.canvas }]}
-      contentContainerStyle={styles.content}
+      style={[listStyles.page, { backgroundColor: colors.canvas }]}
+      contentContainerStyle={listStyles.content}
       contentInsetAdjustmentBehavior="automatic"
       data={notifications}
       keyExtractor={keyOfNotification}
@@ -250,13 +240,6 @@ export function AlertsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md },
-  content: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
-    paddingBottom: space.xxxl,
-  },
   cell: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,

@@ -24,10 +24,10 @@ import { businessDay, money, time } from '../displayFormat';
 import type { SalesScreenProps } from '../routes';
 import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
-import { EmptyState, Icon, Pill, SkeletonRows, Text } from '../ui';
+import { EmptyState, Icon, Pill, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
-import { usePullToRefresh } from './pullToRefresh';
+import { ListSkeleton, listStyles, usePullToRefresh } from './listScreen';
 
 /** Labels of the payment methods, shared with the Receipt. */
 export const PAYMENT_LABEL: Readonly<Record<PaymentMethod, string>> =
@@ -354,17 +354,7 @@ export function SalesScreen() {
   const refreshControl = usePullToRefresh(refetch);
 
   if (data === undefined && !isError && branchId !== '') {
-    return (
-      <View
-        style={[
-          styles.page,
-          styles.placeholder,
-          { backgroundColor: colors.canvas },
-        ]}
-      >
-        <SkeletonRows rows={7} />
-      </View>
-    );
+    return <ListSkeleton rows={7} />;
   }
 
   const listHeader =
@@ -400,8 +390,8 @@ export function SalesScreen() {
   return (
     <SectionList
       {...LIST_PERF}
-      style={[styles.page, { backgroundColor: colors.canvas }]}
-      contentContainerStyle={styles.content}
+      style={[listStyles.page, { backgroundColor: colors.canvas }]}
+      contentContainerStyle={listStyles.content}
       contentInsetAdjustmentBehavior="automatic"
       sections={sections}
       keyExtractor={keyOfSale}
@@ -418,13 +408,6 @@ export function SalesScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md },
-  content: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
-    paddingBottom: space.xxxl,
-  },
   listHeader: { paddingBottom: space.sm },
   dayHeader: {
     flexDirection: 'row',

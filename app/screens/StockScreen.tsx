@@ -33,19 +33,11 @@ import { money } from '../displayFormat';
 import type { StockScreenProps } from '../routes';
 import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
-import {
-  EmptyState,
-  Icon,
-  Pill,
-  ProductThumb,
-  Segmented,
-  SkeletonRows,
-  Text,
-} from '../ui';
+import { EmptyState, Icon, Pill, ProductThumb, Segmented, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import { LIST_PERF, searchBarColors } from './SalesScreen';
-import { usePullToRefresh } from './pullToRefresh';
+import { ListSkeleton, listStyles, usePullToRefresh } from './listScreen';
 
 // ---- Scanned codes ---------------------------------------------------------------------------
 
@@ -363,17 +355,7 @@ export function StockScreen() {
   const refreshControl = usePullToRefresh(refetch);
 
   if (data === undefined && !isError && branchId !== '') {
-    return (
-      <View
-        style={[
-          styles.page,
-          styles.placeholder,
-          { backgroundColor: colors.canvas },
-        ]}
-      >
-        <SkeletonRows rows={8} />
-      </View>
-    );
+    return <ListSkeleton rows={8} />;
   }
 
   const listHeader = (
@@ -425,8 +407,8 @@ export function StockScreen() {
   return (
     <FlatList
       {...LIST_PERF}
-      style={[styles.page, { backgroundColor: colors.canvas }]}
-      contentContainerStyle={styles.content}
+      style={[listStyles.page, { backgroundColor: colors.canvas }]}
+      contentContainerStyle={listStyles.content}
       contentInsetAdjustmentBehavior="automatic"
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
@@ -442,13 +424,6 @@ export function StockScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  placeholder: { paddingHorizontal: space.lg, paddingTop: space.md },
-  content: {
-    paddingHorizontal: space.lg,
-    paddingTop: space.md,
-    paddingBottom: space.xxxl,
-  },
   listHeader: { gap: space.sm, paddingBottom: space.md },
   card: {
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import {
 } from 'lucide-react-native';
 import React, { useMemo } from 'react';
 
-import { font } from './designTokens';
+import { font, space } from './designTokens';
 import {
   AlertsStackScreen,
   HomeStackScreen,
@@ -32,6 +32,8 @@ export { unreadBadge };
 const TAB_LABEL_SIZE = 12;
 const TAB_LABEL_LINE = 16;
 const TAB_ICON_SIZE = 24;
+// Room for the icon and a label line; the library's default clips the label's descenders.
+const TAB_BAR_HEIGHT = 60;
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 
@@ -64,9 +66,11 @@ export function MainTabs() {
       tabBarInactiveTintColor: colors.inkSubtle,
       tabBarActiveBackgroundColor: colors.accentSoft,
       tabBarStyle: {
+        height: TAB_BAR_HEIGHT,
         backgroundColor: colors.surface,
         borderTopColor: colors.line,
       },
+      tabBarItemStyle: { paddingVertical: space.xs },
       tabBarLabelStyle: {
         fontFamily: font.medium,
         fontSize: TAB_LABEL_SIZE,

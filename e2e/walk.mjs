@@ -1,0 +1,330 @@
+// The walk through the app, as a shop owner would take it. What the screens must show is read
+// from the demo service itself, so the walk checks the app against the same answers it got.
+import path from 'node:path';
+
+const CLIENT = { 'X-Client': 'brynto-mobile/android' };
+const OWNER = '03001234567';
+const STEP_TIMEOUT_MS = 15_000;
+const NBSP = '\u00A0';
+
+/** "Rs 1,234.50" as the app writes money: a no-break space, grouping, decimals only when needed. */
+export function moneyText(wire) {
+  const negative = wire.startsWith('-');
+  const [whole = '0', cents = '00'] = wire.replace('-', '').split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  const text = `Rs${NBSP}${grouped}${cents === '00' ? '' : `.${cents}`}`;
+  return negative ? `\u2212${text}` : text;
+}
+
+/** The business date of the demo shop (Asia/Karachi, UTC+5; the day starts at 04:00). */
+export function businessToday(now = Date.now()) {
+  return new Date(now + 60 * 60_000).toISOString().slice(0, 10);
+}
+
+function addDays(date, days) {
+  return new Date(Date.parse(`${date}T00:00:00Z`) + days * 86_400_000)
+    .toISOString()
+    .slice(0, 10);
+}
+
+/** A client of the demo service of its own, to learn what the screens should show. */
+async function demoClient(origin, password) {
+  const call = async (method, pathName, { token, body } = {}) => {
+    const response = await fetch(`${origin}${pathName}`, {
+      method,
+      headers: {
+        ...CLIENT,
+        'Content-Type': 'application/json',
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const json = await response.json();
+    if (!response.ok && !pathName.startsWith('/__demo/')) {
+      throw new Error(
+        `${method} ${pathName}: ${response.status} ${JSON.stringify(json)}`,
+      );
+    }
+    return json;
+  };
+  const login = await call('POST', '/api/v1/auth/login', {
+    body: {
+      identifier: OWNER,
+      password,
+      clientType: 'MOBILE',
+      deviceName: 'e2e',
+    },
+  });
+  const token = login.token;
+  const membership = login.me.memberships[0];
+  const orgId = membership.organization.id;
+  const main = membership.branches.find(branch => branch.isMain);
+  const org = `/api/v1/orgs/${orgId}`;
+  return {
+    me: login.me,
+    main,
+    dashboard: (from, to) =>
+      call('GET', `${org}/reports/dashboard?branch=ALL&from=${from}&to=${to}`, {
+        token,
+      }),
+    sales: branchId =>
+      call('GET', `${org}/branches/${branchId}/sales`, { token }),
+    products: branchId =>
+      call('GET', `${org}/branches/${branchId}/products`, { token }),
+    notifications: () => call('GET', `${org}/notifications`, { token }),
+    control: (name, body) => call('POST', `/__demo/${name}`, { body }),
+  };
+}
+
+export async function walk({ context, origin, password, shots }) {
+  const demo = await demoClient(origin, password);
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const pageErrors = [];
+  page.on('pageerror', error => pageErrors.push(error.message));
+  // Links to the web app open in a new tab; the walk stays in the app.
+  context.on('page', popup => {
+    if (popup !== page) {
+      popup.close().catch(() => {});
+    }
+  });
+
+  let shot = 0;
+  const screenshot = async name => {
+    shot += 1;
+    // Let the entrance animations settle before the picture.
+    await page.waitForTimeout(400);
+    await page.screenshot({
+      path: path.join(shots, `${String(shot).padStart(2, '0')}-${name}.png`),
+    });
+  };
+  const results = [];
+  const step = async (name, body) => {
+    const began = Date.now();
+    try {
+      await body();
+      results.push({ name, ok: true });
+      process.stdout.write(`  ok   ${name} (${Date.now() - began} ms)\n`);
+    } catch (error) {
+      results.push({ name, ok: false });
+      process.stdout.write(
+        `  FAIL ${name}\n${error instanceof Error ? error.message : error}\n`,
+      );
+      await page
+        .screenshot({
+          path: path.join(shots, `failed-${name.replace(/\W+/g, '-')}.png`),
+        })
+        .catch(() => {});
+      throw error;
+    }
+  };
+
+  const tab = name =>
+    page.getByRole('tab', { name: new RegExp(`^(\\d+\\+?\\s*)?${name}$`) });
+  const visible = locator =>
+    locator.filter({ visible: true }).first().waitFor({ state: 'visible' });
+  const text = value => page.getByText(value, { exact: true });
+  // The header's own back button: the app keeps no browser history of its own.
+  const back = () =>
+    page
+      .getByRole('link', { name: /, back$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+
+  const signIn = async secret => {
+    await page.getByLabel('Mobile number or email').fill(OWNER);
+    await page.getByLabel('Password', { exact: true }).fill(secret);
+    await page.getByRole('button', { name: 'Sign in' }).click();
+  };
+
+  const today = businessToday();
+  const [dayBoard, weekBoard] = await Promise.all([
+    demo.dashboard(today, today),
+    demo.dashboard(addDays(today, -6), today),
+  ]);
+  const [saleList, productList, notificationList] = await Promise.all([
+    demo.sales(demo.main.id),
+    demo.products(demo.main.id),
+    demo.notifications(),
+  ]);
+
+  try {
+    await step('sign-in screen', async () => {
+      await page.goto(origin);
+      await visible(page.getByRole('button', { name: 'Sign in' }));
+      await visible(
+        text('Run your shop from your phone: sales, stock and cash, live.'),
+      );
+      await screenshot('sign-in');
+    });
+
+    await step('wrong password is refused', async () => {
+      await signIn(`${password}-wrong`);
+      await visible(
+        text("That mobile number or email and password don't match."),
+      );
+      await screenshot('sign-in-wrong-password');
+    });
+
+    await step('sign in and Home with today', async () => {
+      await signIn(password);
+      await visible(text('Sales today'));
+      const firstName = demo.me.user.name.split(' ')[0];
+      await visible(page.getByText(new RegExp(`, ${firstName}$`)));
+      // The figure counts up, then settles on the answer's exact amount.
+      await visible(text(moneyText(dayBoard.sales.netSales)));
+      const count = dayBoard.sales.salesCount;
+      await visible(text(`${count} ${count === 1 ? 'sale' : 'sales'}`));
+      await visible(text('Gross profit'));
+      await screenshot('home-today');
+    });
+
+    await step('Home switches to 7 days', async () => {
+      await page.getByRole('tab', { name: '7 days' }).click();
+      await visible(text('Sales, last 7 days'));
+      await visible(text(moneyText(weekBoard.sales.netSales)));
+      const best = weekBoard.bestSellers[0];
+      if (best) {
+        await visible(text(best.name));
+      }
+      await screenshot('home-week');
+    });
+
+    const firstSale = saleList.sales[0];
+    await step('Sales list', async () => {
+      await tab('Sales').click();
+      await visible(page.getByText(new RegExp(`#?${firstSale.number}`)));
+      await screenshot('sales');
+    });
+
+    await step('a receipt', async () => {
+      await page
+        .getByText(new RegExp(`#?${firstSale.number}`))
+        .first()
+        .click();
+      await visible(text(`Receipt #${firstSale.number}`));
+      await visible(page.getByText(moneyText(firstSale.total)));
+      await screenshot('receipt');
+      await back();
+      await visible(page.getByText(new RegExp(`#?${firstSale.number}`)));
+    });
+
+    const listed = productList.products.filter(product => !product.archived);
+    const codes = new Map();
+    for (const product of listed) {
+      codes.set(product.barcode, (codes.get(product.barcode) ?? 0) + 1);
+    }
+    const scanned = listed.find(
+      (product, index) => index > 10 && codes.get(product.barcode) === 1,
+    );
+    const searched = listed.find(
+      product => product.brand?.name === 'Zephyr Labs',
+    );
+
+    await step('Stock list and search', async () => {
+      await tab('Stock').click();
+      await visible(text(listed[0].name));
+      await screenshot('stock');
+      await page.getByRole('button', { name: 'Search' }).click();
+      const field = page.getByPlaceholder('Name, brand or barcode');
+      await field.fill(searched.name);
+      await visible(text(searched.name));
+      await screenshot('stock-search');
+      await field.fill('');
+      await page
+        .getByRole('button', { name: 'Close' })
+        .filter({ visible: true })
+        .click();
+    });
+
+    await step('Stock typed scan', async () => {
+      await page.getByRole('button', { name: 'Scan a barcode' }).click();
+      const code = page.getByRole('textbox', { name: 'Barcode', exact: true });
+      await visible(code);
+      await code.fill(scanned.barcode);
+      await screenshot('scanner');
+      await code.press('Enter');
+      await visible(text(scanned.name));
+      // The code stands for one product: it alone is listed.
+      await text(listed[1].name).waitFor({ state: 'hidden' });
+      await screenshot('stock-scanned');
+    });
+
+    const unread = notificationList.unread;
+    await step('Alerts and mark read', async () => {
+      await visible(tab('Alerts').filter({ hasText: String(unread) }));
+      await tab('Alerts').click();
+      await visible(text(notificationList.notifications[0].title));
+      await screenshot('alerts');
+      await text('Mark all read').click();
+      // The badge goes once the service has answered.
+      await visible(tab('Alerts').filter({ hasNotText: /\d/ }));
+      await text('Mark all read').waitFor({ state: 'hidden' });
+      await screenshot('alerts-read');
+    });
+
+    await step('More and the dark theme', async () => {
+      await tab('More').click();
+      await visible(text(demo.me.user.name));
+      await screenshot('more');
+      await text('Appearance').click();
+      await text('Dark').click();
+      await screenshot('appearance-dark');
+      await back();
+      await visible(text('Sign out'));
+      await screenshot('more-dark');
+      await tab('Home').click();
+      await visible(text('Sales, last 7 days'));
+      await screenshot('home-dark');
+      await tab('Sales').click();
+      await screenshot('sales-dark');
+      await tab('Stock').click();
+      await screenshot('stock-dark');
+      await tab('Alerts').click();
+      await screenshot('alerts-dark');
+    });
+
+    await step('back to light and sign out', async () => {
+      await tab('More').click();
+      await text('Appearance').click();
+      await text('Light').click();
+      await back();
+      await page.getByRole('button', { name: 'Sign out' }).click();
+      await visible(page.getByRole('button', { name: 'Sign in' }));
+      const notice = text('You were signed out. Sign in again to continue.');
+      if (await notice.isVisible()) {
+        throw new Error('A plain sign-out must not show the expired notice.');
+      }
+      await screenshot('signed-out');
+    });
+
+    await step(
+      'a 401 mid-session lands on sign-in with the notice',
+      async () => {
+        await signIn(password);
+        await visible(text('Sales today'));
+        await demo.control('expire-sessions', {});
+        await page.getByRole('tab', { name: '30 days' }).click();
+        await visible(text('You were signed out. Sign in again to continue.'));
+        await visible(page.getByRole('button', { name: 'Sign in' }));
+        await screenshot('expired');
+      },
+    );
+
+    await step('no page errors', async () => {
+      if (pageErrors.length > 0) {
+        throw new Error(`Page errors:\n${pageErrors.join('\n')}`);
+      }
+    });
+  } catch {
+    // The failed step has reported itself.
+  }
+  if (pageErrors.length > 0 && results.every(result => result.ok)) {
+    results.push({ name: 'no page errors', ok: false });
+  }
+  return {
+    ok: results.length > 0 && results.every(result => result.ok),
+    results,
+  };
+}

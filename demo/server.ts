@@ -201,6 +201,7 @@ server.listen(portSetting(), HOST, () => {
       (process.env.BRYNTO_DEMO_PASSWORD
         ? ''
         : ' (set BRYNTO_DEMO_PASSWORD to change it)'),
+    'Also: 03011112222 (a cashier of one branch) and 03022223333 (must choose a new password).',
     `Shop: ${service.shop.orgName}, ${service.shop.branches.length} branches, ` +
       `${service.shop.listings.length} listed products, ${service.shop.sales.length} sales.`,
     'Ctrl-C stops it.',

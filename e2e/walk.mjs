@@ -4,6 +4,8 @@ import path from 'node:path';
 
 const CLIENT = { 'X-Client': 'brynto-mobile/android' };
 const OWNER = '03001234567';
+// The demo's manager whose shop owner set a temporary password.
+const FORCED = '03022223333';
 const STEP_TIMEOUT_MS = 15_000;
 const NBSP = '\u00A0';
 
@@ -264,6 +266,50 @@ export async function walk({ context, origin, password, shots }) {
       await screenshot('alerts-read');
     });
 
+    await step('Notification settings', async () => {
+      await tab('More').click();
+      await text('Notifications').click();
+      await visible(text('What to tell me about'));
+      await visible(
+        text(
+          "Push isn't set up in this version of the app yet. Notifications still appear in the Alerts tab.",
+        ),
+      );
+      await screenshot('notification-settings');
+      await back();
+    });
+
+    const org = demo.me.memberships[0].organization;
+    const second = demo.me.memberships[0].branches.find(
+      branch => !branch.isMain,
+    );
+    const switcher = page.getByRole('button', { name: /Change branch$/ });
+    await step('choose a branch from Home', async () => {
+      await tab('Home').click();
+      await switcher.click();
+      await visible(text('Combined figures on Home'));
+      await screenshot('branch-picker');
+      await text(second.name).filter({ visible: true }).first().click();
+      await visible(
+        page.getByRole('button', {
+          name: `${org.name}, ${second.name}. Change branch`,
+        }),
+      );
+      await screenshot('home-branch');
+      await tab('Sales').click();
+      // The branch's own receipts, numbered with its code.
+      await visible(page.getByText(new RegExp(`#${second.code}-\\d+`)));
+      // Back to all branches for the rest of the walk.
+      await tab('Home').click();
+      await switcher.click();
+      await text('All branches').filter({ visible: true }).first().click();
+      await visible(
+        page.getByRole('button', {
+          name: `${org.name}, All branches. Change branch`,
+        }),
+      );
+    });
+
     await step('More and the dark theme', async () => {
       await tab('More').click();
       await visible(text(demo.me.user.name));
@@ -279,6 +325,14 @@ export async function walk({ context, origin, password, shots }) {
       await screenshot('home-dark');
       await tab('Sales').click();
       await screenshot('sales-dark');
+      await page
+        .getByText(new RegExp(`#?${firstSale.number}`))
+        .filter({ visible: true })
+        .first()
+        .click();
+      await visible(text(`Receipt #${firstSale.number}`));
+      await screenshot('receipt-dark');
+      await back();
       await tab('Stock').click();
       await screenshot('stock-dark');
       await tab('Alerts').click();
@@ -300,10 +354,29 @@ export async function walk({ context, origin, password, shots }) {
     });
 
     await step(
-      'a 401 mid-session lands on sign-in with the notice',
+      'Home shows a failed load and recovers with Try again',
       async () => {
         await signIn(password);
         await visible(text('Sales today'));
+        // Three answers of 503: the first fetch and its two retries.
+        await demo.control('fail', {
+          status: 503,
+          times: 3,
+          path: `/api/v1/orgs/${org.id}/reports/dashboard`,
+        });
+        await page.getByRole('tab', { name: '7 days' }).click();
+        await visible(text("Couldn't load your shop"));
+        await visible(text('Brynto had a problem. Try again in a moment.'));
+        await screenshot('home-failed');
+        await page.getByRole('button', { name: 'Try again' }).click();
+        await visible(text('Sales, last 7 days'));
+        await visible(text(moneyText(weekBoard.sales.netSales)));
+      },
+    );
+
+    await step(
+      'a 401 mid-session lands on sign-in with the notice',
+      async () => {
         await demo.control('expire-sessions', {});
         await page.getByRole('tab', { name: '30 days' }).click();
         await visible(text('You were signed out. Sign in again to continue.'));
@@ -311,6 +384,25 @@ export async function walk({ context, origin, password, shots }) {
         await screenshot('expired');
       },
     );
+
+    await step('a forced password change, then Home', async () => {
+      await page.getByLabel('Mobile number or email').fill(FORCED);
+      await page.getByLabel('Password', { exact: true }).fill(password);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await visible(text('Choose your password'));
+      await screenshot('choose-password');
+      await page
+        .getByLabel('Temporary password', { exact: true })
+        .fill(password);
+      await page
+        .getByLabel('New password', { exact: true })
+        .fill(`${password}-own`);
+      await page.getByRole('button', { name: 'Save password' }).click();
+      await visible(text('Sales today'));
+      // One branch: the switcher names the organisation.
+      await visible(page.getByRole('button', { name: /Change branch$/ }));
+      await screenshot('home-after-password');
+    });
 
     await step('no page errors', async () => {
       if (pageErrors.length > 0) {

@@ -10,6 +10,7 @@ import {
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { ApiErrorResponse } from '../contracts/errorContracts';
 import { type DemoRequest, createDemoService } from './api';
 
 const HOST = '127.0.0.1';
@@ -17,6 +18,8 @@ const DEFAULT_PORT = 8080;
 const DEFAULT_PASSWORD = 'demo1234';
 // Request bodies of the app are small; anything larger is refused before it is read whole.
 const MAX_BODY_BYTES = 64 * 1024;
+/** The switches for tests answer only requests that carry this header. */
+const CONTROL_HEADER = 'x-demo-control';
 
 // The bundle sits beside this file's own build folder: build/demo/server.js and build/web/.
 const WEB_ROOT = path.resolve(__dirname, '..', 'web');
@@ -147,16 +150,27 @@ async function route(request: IncomingMessage, response: ServerResponse) {
   if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/__demo/')) {
     const body = await readBody(request);
     if (body === null) {
-      send(response, 413, {
-        error: { code: 'VALIDATION', message: 'The request is too large.' },
-      });
+      send(
+        response,
+        413,
+        ApiErrorResponse.parse({
+          error: { code: 'VALIDATION', message: 'The request is too large.' },
+        }),
+      );
       return;
     }
     if (url.pathname.startsWith('/__demo/')) {
+      // A header of its own: a page of another site cannot send it without asking first,
+      // and this service never says yes.
       const result =
-        method === 'POST'
-          ? control(url.pathname, body)
-          : { status: 405, body: { ok: false, problem: 'Use POST.' } };
+        method !== 'POST'
+          ? { status: 405, body: { ok: false, problem: 'Use POST.' } }
+          : request.headers[CONTROL_HEADER] !== '1'
+          ? {
+              status: 403,
+              body: { ok: false, problem: `Send ${CONTROL_HEADER}: 1.` },
+            }
+          : control(url.pathname, body);
       send(response, result.status, result.body);
       return;
     }
@@ -188,6 +202,15 @@ const server = createServer((request, response) => {
     }
     response.end();
   });
+});
+
+server.on('error', (error: NodeJS.ErrnoException) => {
+  process.stderr.write(
+    error.code === 'EADDRINUSE'
+      ? `Port ${portSetting()} is taken; set BRYNTO_DEMO_PORT to another one.\n`
+      : `The demo service stopped: ${error.message}\n`,
+  );
+  process.exit(1);
 });
 
 server.listen(portSetting(), HOST, () => {

@@ -38,11 +38,12 @@ async function demoClient(origin, password) {
         ...CLIENT,
         'Content-Type': 'application/json',
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(pathName.startsWith('/__demo/') ? { 'X-Demo-Control': '1' } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     const json = await response.json();
-    if (!response.ok && !pathName.startsWith('/__demo/')) {
+    if (!response.ok) {
       throw new Error(
         `${method} ${pathName}: ${response.status} ${JSON.stringify(json)}`,
       );

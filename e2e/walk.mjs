@@ -170,6 +170,38 @@ export async function walk({ context, origin, password, shots }) {
       await screenshot('sign-in-wrong-password');
     });
 
+    await step('the session token stays in memory only', async () => {
+      const login = page.waitForResponse(
+        response =>
+          response.url().endsWith('/api/v1/auth/login') && response.ok(),
+      );
+      await signIn(password);
+      const { token } = await (await login).json();
+      await visible(text('Sales today'));
+      const stored = await page.evaluate(() =>
+        JSON.stringify([
+          { ...localStorage },
+          { ...sessionStorage },
+          document.cookie,
+        ]),
+      );
+      if (!token || stored.includes(token)) {
+        throw new Error(
+          'The session token was written to the browser storage.',
+        );
+      }
+      // A reload forgets it: the member signs in again, without the expired notice.
+      await page.reload();
+      await visible(page.getByRole('button', { name: 'Sign in' }));
+      if (
+        await text(
+          'You were signed out. Sign in again to continue.',
+        ).isVisible()
+      ) {
+        throw new Error('A reload is no expiry.');
+      }
+    });
+
     await step('sign in and Home with today', async () => {
       await signIn(password);
       await visible(text('Sales today'));
@@ -231,7 +263,10 @@ export async function walk({ context, origin, password, shots }) {
       await screenshot('stock');
       await page.getByRole('button', { name: 'Search' }).click();
       const field = page.getByPlaceholder('Name, brand or barcode');
-      await field.fill(searched.name);
+      // A few words of the name, in any case, as a person types them.
+      await field.fill(
+        searched.name.split(' ').slice(2, 5).join(' ').toLowerCase(),
+      );
       await visible(text(searched.name));
       await screenshot('stock-search');
       await field.fill('');

@@ -640,11 +640,14 @@ export function dashboard(
   const voided = scoped.filter(
     entry => entry.sale.status === 'VOIDED' && inRange(entry.sale.businessDate),
   );
-  const refunds = scoped.flatMap(entry =>
-    entry.sale.status === 'COMPLETED'
-      ? entry.refunds.filter(r => inRange(r.date))
-      : [],
-  );
+  // Refunds count on the day they were given, whenever the sale was made.
+  const refundsOf = (entries: DemoSale[]) =>
+    entries.flatMap(entry =>
+      entry.sale.status === 'COMPLETED'
+        ? entry.refunds.filter(r => inRange(r.date))
+        : [],
+    );
+  const refunds = refundsOf(scoped);
 
   const salesTotal = sum(completed.map(entry => entry.total));
   const refundTotal = sum(refunds.map(r => r.amount));
@@ -736,7 +739,7 @@ export function dashboard(
       branchName: scope === 'ALL' ? null : branchName(scope),
       from,
       to,
-      today: shopToday(now),
+      today: businessDateOf(now),
     },
     tier: {
       financial,
@@ -805,15 +808,9 @@ export function dashboard(
             const own = completed.filter(
               entry => entry.sale.branchId === branch.id,
             );
-            const back = refunds.length
-              ? scoped
-                  .filter(
-                    entry =>
-                      entry.sale.branchId === branch.id &&
-                      entry.sale.status === 'COMPLETED',
-                  )
-                  .flatMap(entry => entry.refunds.filter(r => inRange(r.date)))
-              : [];
+            const back = refundsOf(
+              scoped.filter(entry => entry.sale.branchId === branch.id),
+            );
             return {
               id: branch.id,
               name: branch.name,
@@ -882,8 +879,4 @@ function bestSellers(
       revenue: moneyText(tally.revenue),
       ...(financial ? { profit: moneyText(tally.revenue - tally.cost) } : {}),
     }));
-}
-
-function shopToday(now: number): string {
-  return businessDateOf(now);
 }

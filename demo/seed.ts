@@ -42,6 +42,7 @@ const RECEIPT_ORIGIN = 'https://app.brynto.example.com';
 
 export type DemoUser = {
   id: string;
+  membershipId: string;
   name: string;
   email: string | null;
   phone: string;
@@ -443,6 +444,7 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
   const users: DemoUser[] = [
     {
       id: random.uuid(),
+      membershipId: random.uuid(),
       name: 'Ayesha Malik',
       email: 'owner@saffronvapes.example.com',
       phone: '03001234567',
@@ -452,6 +454,7 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     },
     {
       id: random.uuid(),
+      membershipId: random.uuid(),
       name: 'Bilal Ahmed',
       email: null,
       phone: '03011112222',
@@ -461,6 +464,7 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     },
     {
       id: random.uuid(),
+      membershipId: random.uuid(),
       name: 'Zara Sheikh',
       email: 'zara@saffronvapes.example.com',
       phone: '03022223333',
@@ -1234,7 +1238,7 @@ export function membershipOf(
     branch => user.branchIds === null || user.branchIds.includes(branch.id),
   );
   return {
-    membershipId: `${shop.orgId.slice(0, 24)}${user.id.slice(24)}`,
+    membershipId: user.membershipId,
     organization: {
       id: shop.orgId,
       slug: shop.orgSlug,

@@ -85,9 +85,11 @@ export async function walk({ context, origin, password, shots }) {
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   const pageErrors = [];
   page.on('pageerror', error => pageErrors.push(error.message));
-  // Links to the web app open in a new tab; the walk stays in the app.
+  // Links to the web app open in a new tab: noted, then closed; the walk stays in the app.
+  const opened = [];
   context.on('page', popup => {
     if (popup !== page) {
+      opened.push(popup.url());
       popup.close().catch(() => {});
     }
   });
@@ -295,6 +297,32 @@ export async function walk({ context, origin, password, shots }) {
       await tab('Alerts').click();
       await visible(text(notificationList.notifications[0].title));
       await screenshot('alerts');
+
+      // A refund's link with its branch opens the receipt in the Sales tab.
+      const refund = notificationList.notifications.find(
+        n => n.type === 'REFUND',
+      );
+      await text(refund.title).filter({ visible: true }).first().click();
+      const number = refund.title.replace('Refund on ', '');
+      await visible(text(`Receipt #${number}`));
+      await visible(text('Refunds'));
+      await screenshot('alert-receipt');
+      // Back leaves the Sales tab on its list again.
+      await back();
+      await tab('Alerts').click();
+
+      // A link of the web app opens the page's own origin at that path.
+      const order = notificationList.notifications.find(
+        n => n.type === 'NEW_ONLINE_ORDER',
+      );
+      await text(order.title).filter({ visible: true }).first().click();
+      await page.waitForTimeout(500);
+      if (!opened.includes(`${origin}${order.link}`)) {
+        throw new Error(
+          `Expected ${origin}${order.link} to open, saw: ${opened.join(', ')}`,
+        );
+      }
+
       await text('Mark all read').click();
       // The badge goes once the service has answered.
       await visible(tab('Alerts').filter({ hasNotText: /\d/ }));

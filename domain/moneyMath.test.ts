@@ -36,6 +36,18 @@ describe('money', () => {
     expect(text(money(input as MoneyValue))).toBe(expected);
   });
 
+  it('re-reads a decimal made under other settings into our own', () => {
+    const Coarse = Decimal.clone({
+      precision: 3,
+      rounding: Decimal.ROUND_DOWN,
+    });
+    const value = money(new Coarse('1000.555'));
+    expect(value).toBeInstanceOf(MoneyDecimal);
+    expect(value.constructor).toBe(MoneyDecimal);
+    expect(text(subMoney(new Coarse('1000.555'), 0))).toBe('1000.56');
+    expect(text(mulMoney(new Coarse('12.345'), 2))).toBe('24.69');
+  });
+
   it('returns its own decimals unchanged', () => {
     const value = new MoneyDecimal('1.5');
     expect(money(value)).toBe(value);

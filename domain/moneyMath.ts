@@ -33,11 +33,12 @@ function readText(text: string): MoneyDecimal {
 
 /** The exact decimal of a money value, never rounded. */
 export function money(value: MoneyValue): MoneyDecimal {
-  if (value instanceof MoneyDecimal) {
-    return value;
-  }
   if (Decimal.isDecimal(value)) {
-    return readText(value.toString());
+    // Every decimal.js clone shares one prototype, so instanceof would also pass a decimal made
+    // under other settings, which would then carry its precision into our arithmetic.
+    return value.constructor === MoneyDecimal
+      ? value
+      : readText(value.toString());
   }
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) {

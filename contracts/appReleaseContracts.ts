@@ -1,5 +1,5 @@
 import * as z from 'zod';
-import { A } from './textChecks';
+import { A, dateTime } from './textChecks';
 
 export const AndroidRelease = z
   .object({
@@ -13,7 +13,7 @@ export const AndroidRelease = z
     }),
     sizeBytes: z.int().gt(0, A),
     sha256: z.string(),
-    publishedAt: z.iso.datetime({ offset: true, abort: true }),
+    publishedAt: dateTime(),
   })
   .meta({ id: 'AndroidRelease' });
 export type AndroidRelease = z.infer<typeof AndroidRelease>;

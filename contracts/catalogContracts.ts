@@ -1,6 +1,6 @@
 import * as z from 'zod';
 import { MlString, MoneyString } from './scalarContracts';
-import { A, maxUnits, minUnits, msg } from './textChecks';
+import { A, dateTime, maxUnits, minUnits, msg } from './textChecks';
 
 // Input scalars: the form of values that a person types. Amounts and millilitres always
 // travel as text; a JSON number is refused by the type check before any step runs.
@@ -174,7 +174,7 @@ export const BranchProduct = z
     }),
     otherBranches: z.int(),
     sharedEditable: z.boolean(),
-    updatedAt: z.iso.datetime({ offset: true, abort: true }),
+    updatedAt: dateTime(),
     cost: ProductCost.optional(),
   })
   .meta({ id: 'BranchProduct' });

@@ -1,5 +1,5 @@
 import * as z from 'zod';
-import { A } from './textChecks';
+import { A, dateTime } from './textChecks';
 
 export const NotificationType = z.enum([
   'NEW_ONLINE_ORDER',
@@ -26,7 +26,7 @@ export const Notification = z
     // A path of the web app, which clients join to the web app's own origin.
     link: z.string().nullable(),
     branchId: z.uuid().nullable(),
-    createdAt: z.iso.datetime({ offset: true, abort: true }),
+    createdAt: dateTime(),
     read: z.boolean(),
   })
   .meta({ id: 'Notification' });

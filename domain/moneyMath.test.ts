@@ -186,3 +186,14 @@ it('leaves the global decimal settings alone', () => {
   expect(Decimal.rounding).toBe(Decimal.ROUND_HALF_UP);
   expect(MoneyDecimal).not.toBe(Decimal);
 });
+
+describe('money on hostile text', () => {
+  it('trims and refuses a long inner run of blanks fast', () => {
+    const started = Date.now();
+    expect(() => money(`1${' '.repeat(100_000)}2`)).toThrow();
+    expect(
+      text(money(`${'\u00a0'.repeat(100_000)}5${' '.repeat(100_000)}`)),
+    ).toBe('5');
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+});

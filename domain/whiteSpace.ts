@@ -3,12 +3,22 @@
 const WS =
   '\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
 
-const EDGES = new RegExp(`^[${WS}]+|[${WS}]+$`, 'g');
+const SPACE = new RegExp(`[${WS}]`);
 const RUNS = new RegExp(`[${WS}]+`, 'g');
 
 /** Removes white space at both ends. */
 export function trimText(text: string): string {
-  return text.replace(EDGES, '');
+  // Walked from both ends: a pattern anchored at the end retries every inner run of blanks,
+  // which takes seconds on a long one.
+  let start = 0;
+  let end = text.length;
+  while (start < end && SPACE.test(text.charAt(start))) {
+    start++;
+  }
+  while (end > start && SPACE.test(text.charAt(end - 1))) {
+    end--;
+  }
+  return text.slice(start, end);
 }
 
 /** Replaces each run of white space by one space (ends are kept). */

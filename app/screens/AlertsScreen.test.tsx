@@ -131,6 +131,10 @@ async function readBodies(fetchMock: jest.Mock) {
 const list = () => screen.UNSAFE_getByType(FlatList);
 
 describe('AlertsScreen', () => {
+  // The list batches its cell updates on a timer after every change; closing the screen once a
+  // test has looked stops that timer before the shared cleanup yields to the event loop.
+  afterEach(() => screen.unmount());
+
   it('loads the next page by its cursor and stops after the last', async () => {
     const older = '60000000-0000-4000-8000-999999999999';
     const fetchMock = serve({

@@ -127,6 +127,8 @@ describe('this phone', () => {
   ])('%s', async (_case, arrange, title, note, offered) => {
     arrange();
     await open();
+    // The choices load beside it; the screen has settled once they show.
+    await screen.findByRole('switch', { name: 'Low stock' });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(note)).toBeTruthy();
     expect(!!screen.queryByRole('button', { name: 'Turn on' })).toBe(offered);

@@ -92,6 +92,12 @@ const login =
   call =>
     call.method === 'POST' && call.path === LOGIN ? answer() : undefined;
 
+/**
+ * Closes the app after a test's last look at Home. The real navigator keeps settling its state in
+ * effects once Home shows; unmounting runs that inside act instead of after the test.
+ */
+const closeApp = () => screen.unmount();
+
 const identifierField = () => screen.getByLabelText('Mobile number or email');
 const passwordField = () => screen.getByLabelText('Password');
 const signInButton = () => screen.getByRole('button', { name: 'Sign in' });
@@ -174,6 +180,7 @@ describe('signing in', () => {
       enableVibrateFallback: false,
       ignoreAndroidSystemSettings: false,
     });
+    closeApp();
   });
 
   it.each<[string, FakeRoute, string]>([
@@ -249,6 +256,7 @@ describe('signing in', () => {
     });
     expect(await screen.findByText('HomeScreen')).toBeTruthy();
     expect(callsTo(fetchMock, LOGIN)).toHaveLength(1);
+    closeApp();
   });
 
   it('runs the same checks from the keyboard', async () => {
@@ -331,4 +339,5 @@ it('a forced password change shows only the change screen until it succeeds', as
 
   expect(await screen.findByText('HomeScreen')).toBeTruthy();
   expect(screen.queryByText('Choose your password')).toBeNull();
+  closeApp();
 });

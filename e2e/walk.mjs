@@ -115,6 +115,9 @@ export async function walk({ context, origin, password, shots }) {
       process.stdout.write(
         `  FAIL ${name}\n${error instanceof Error ? error.message : error}\n`,
       );
+      if (pageErrors.length > 0) {
+        process.stdout.write(`Page errors so far:\n${pageErrors.join('\n')}\n`);
+      }
       await page
         .screenshot({
           path: path.join(shots, `failed-${name.replace(/\W+/g, '-')}.png`),

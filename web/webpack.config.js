@@ -54,10 +54,8 @@ const cache = name => ({
 const app = {
   name: 'app',
   target: 'web',
-  mode:
-    process.env.BRYNTO_WEB_MODE === 'development'
-      ? 'development'
-      : 'production',
+  // A release build, as a reviewer should see the app.
+  mode: 'production',
   context: root,
   entry: path.join(__dirname, 'index.web.tsx'),
   output: {
@@ -113,8 +111,7 @@ const app = {
   },
   plugins: [
     new webpack.DefinePlugin({
-      __DEV__: JSON.stringify(process.env.BRYNTO_WEB_MODE === 'development'),
-      'process.env.JEST_WORKER_ID': 'undefined',
+      __DEV__: 'false',
     }),
     new HtmlWebpackPlugin({
       template: path.join(__dirname, 'index.html'),

@@ -33,7 +33,7 @@ const ownCode = [
   path.join(root, 'index.js'),
 ];
 
-const babelRule = (babelOptions, extra = {}) => ({
+const babelRule = babelOptions => ({
   test: /\.[cm]?[jt]sx?$/,
   include: [...ownCode, transpiled],
   resolve: { fullySpecified: false },
@@ -41,7 +41,6 @@ const babelRule = (babelOptions, extra = {}) => ({
     loader: 'babel-loader',
     options: { babelrc: false, configFile: false, ...babelOptions },
   },
-  ...extra,
 });
 
 const cache = name => ({

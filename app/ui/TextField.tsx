@@ -9,7 +9,7 @@ import { useTheme } from '../themeContext';
 import { Icon } from './iconView';
 import type { IconGlyph } from './iconView';
 import { PRESS_DELAY } from './pressDelay';
-import { Text } from './textView';
+import { MAX_FONT_SCALE, Text } from './textView';
 
 // The field sets these itself; a caller's value would fight its own behaviour.
 type OwnInputProps =
@@ -37,8 +37,6 @@ export type TextFieldProps = Omit<TextInputProps, OwnInputProps> & {
 
 const GLYPH_SIZE = 18;
 const REVEAL_SLOP = 12;
-// Same cap as Text, so typed text and labels grow together.
-const MAX_FONT_SCALE = 1.6;
 
 const styles = StyleSheet.create({
   field: { gap: space.xs + 2 },

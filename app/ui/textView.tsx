@@ -36,7 +36,7 @@ export const TEXT_TONE_ROLE: Readonly<Record<TextTone, PaletteRole>> = {
 };
 
 // The system font scale is honoured up to 160 %.
-const MAX_FONT_SCALE = 1.6;
+export const MAX_FONT_SCALE = 1.6;
 
 const VARIANT_FACE: Readonly<Record<TextVariant, FontWeight>> = {
   caption: 'regular',

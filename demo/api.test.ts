@@ -21,13 +21,22 @@ import { addDays, businessDateOf } from './businessDays';
 const NOW = Date.parse('2027-01-01T08:30:00Z');
 const PASSWORD = 'demo-pass-1';
 
+// Any fault of the demo itself (an answer off its schema) fails the test that met it.
+const OPTIONS = {
+  password: PASSWORD,
+  now: NOW,
+  onFault: (error: unknown) => {
+    throw error;
+  },
+};
+
 // Building the shop takes a while; calls that change nothing share one service.
 let shared: DemoService | undefined;
 
 function setUp({ fresh = false } = {}) {
   const service = fresh
-    ? createDemoService({ password: PASSWORD, now: NOW })
-    : (shared ??= createDemoService({ password: PASSWORD, now: NOW }));
+    ? createDemoService(OPTIONS)
+    : (shared ??= createDemoService(OPTIONS));
   const call = (
     method: string,
     path: string,

@@ -69,7 +69,12 @@ export type DemoResponse = { status: number; body: unknown };
 /** A failure the tests ask for: the next `times` API calls whose path starts with `path`. */
 export type PlannedFailure = { status: number; times: number; path: string };
 
-export type DemoOptions = { password: string; now?: number };
+export type DemoOptions = {
+  password: string;
+  now?: number;
+  /** Told of a failure of the demo itself, such as an answer that fails its schema. */
+  onFault?: (error: unknown) => void;
+};
 
 export type DemoService = {
   shop: DemoShop;
@@ -504,6 +509,7 @@ export function createDemoService(options: DemoOptions): DemoService {
         return errorBody(error);
       }
       // A body that fails its own schema is the demo's fault; it answers as the service would.
+      options.onFault?.(error);
       return errorBody(
         new Refusal(
           500,

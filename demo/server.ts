@@ -47,7 +47,16 @@ function portSetting(): number {
 }
 
 const password = process.env.BRYNTO_DEMO_PASSWORD || DEFAULT_PASSWORD;
-const service = createDemoService({ password });
+const service = createDemoService({
+  password,
+  onFault: error => {
+    process.stderr.write(
+      `Demo fault: ${
+        error instanceof Error ? error.stack ?? error.message : String(error)
+      }\n`,
+    );
+  },
+});
 
 function send(response: ServerResponse, status: number, body: unknown) {
   const text = JSON.stringify(body);

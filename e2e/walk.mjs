@@ -406,10 +406,11 @@ export async function walk({ context, origin, password, shots }) {
       await screenshot('alerts-dark');
     });
 
-    await step('back to light and sign out', async () => {
+    await step('back to the scheme of the phone and sign out', async () => {
       await tab('More').click();
       await text('Appearance').click();
-      await text('Light').click();
+      // The browser stands in for the phone, whose scheme is light here.
+      await text('Same as phone').click();
       await back();
       await page.getByRole('button', { name: 'Sign out' }).click();
       await visible(page.getByRole('button', { name: 'Sign in' }));
@@ -469,6 +470,41 @@ export async function walk({ context, origin, password, shots }) {
       // One branch: the switcher names the organisation.
       await visible(page.getByRole('button', { name: /Change branch$/ }));
       await screenshot('home-after-password');
+    });
+
+    await step('"Same as phone" follows the browser into dark', async () => {
+      // The ground behind the hero figure, light now, then dark once the scheme changes.
+      const ground = () =>
+        text('Sales today')
+          .filter({ visible: true })
+          .first()
+          .evaluate(node => {
+            for (let at = node; at; at = at.parentElement) {
+              const colour = getComputedStyle(at).backgroundColor;
+              if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+                return colour;
+              }
+            }
+            return '';
+          });
+      const brightness = colour =>
+        (colour.match(/\d+/g) ?? [])
+          .slice(0, 3)
+          .reduce((sum, n) => sum + Number(n), 0);
+      const light = await ground();
+      await page.emulateMedia({ colorScheme: 'dark' });
+      let dark = light;
+      for (let tries = 0; tries < 50 && dark === light; tries += 1) {
+        await page.waitForTimeout(100);
+        dark = await ground();
+      }
+      if (!(brightness(light) > 600 && brightness(dark) < 200)) {
+        throw new Error(
+          `Expected a light then a dark ground, got ${light} and ${dark}.`,
+        );
+      }
+      await screenshot('home-system-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
     });
 
     await step('no page errors', async () => {

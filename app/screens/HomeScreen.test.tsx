@@ -449,6 +449,8 @@ describe('branches, low stock and best sellers', () => {
         callsTo(fetchMock, '/reports/dashboard').at(-1)?.query.branch,
       ).toBe(SECOND_BRANCH_ID),
     );
+    // The branch's own answer has come in once its figures show again.
+    expect(await screen.findByText('1 sales · 2 open shifts')).toBeTruthy();
   });
 
   it.each([
@@ -512,16 +514,22 @@ describe('branches, low stock and best sellers', () => {
 });
 
 describe('header', () => {
+  // The header draws before the shop's answers are in, and the count reads 0 until its own has
+  // come; each test looks once the figures show, so no answer lands after it.
+  const figuresShown = () => screen.findByText(rs('57,800'));
+
   it.each([
     [0, 'Notifications'],
     [3, 'Notifications, 3 unread'],
   ])('with %i unread the bell is named %s', async (unread, name) => {
     await renderHome(dashboardBody(), { unread });
+    await figuresShown();
     expect(await screen.findByRole('button', { name })).toBeTruthy();
   });
 
   it('the bell goes to the alerts, without a haptic', async () => {
     await renderHome(dashboardBody());
+    await figuresShown();
     fireEvent.press(
       await screen.findByRole('button', { name: 'Notifications' }),
     );
@@ -535,6 +543,7 @@ describe('header', () => {
 
   it('the switcher opens the branch picker with a tap haptic', async () => {
     await renderHome(dashboardBody());
+    await figuresShown();
     fireEvent.press(
       await screen.findByRole('button', { name: /\. Change branch$/ }),
     );

@@ -180,7 +180,15 @@ function typeInSearch(text: string) {
 
 const list = () => screen.UNSAFE_getByType(SectionList);
 
+/**
+ * Closes the screen after a test's last look. The list batches its cell updates on a timer after
+ * every change; unmounting stops that timer before the shared cleanup yields to the event loop.
+ */
+const closeScreen = () => screen.unmount();
+
 describe('SalesScreen', () => {
+  afterEach(closeScreen);
+
   it('shows two pages under their business days and opens a receipt with the branch', async () => {
     const opened = summary({
       number: '2041',
@@ -379,6 +387,8 @@ describe('SalesScreen', () => {
 });
 
 describe('SaleRow', () => {
+  afterEach(closeScreen);
+
   async function rowOf(over: Partial<SummaryInput>) {
     fakeService(salesRoute({ '': page([summary(over)]) }));
     await renderSignedIn(<SalesStack />, queryClient);

@@ -214,7 +214,15 @@ const cardNames = () =>
     .getAllByLabelText(/ in stock, Rs/)
     .map(card => String(card.props.accessibilityLabel).split(', ')[0]);
 
+/**
+ * Closes the screen after a test's last look. The list batches its cell updates on a timer after
+ * every change; unmounting stops that timer before the shared cleanup yields to the event loop.
+ */
+const closeScreen = () => screen.unmount();
+
 describe('StockScreen', () => {
+  afterEach(closeScreen);
+
   it('fetches the whole list once and never shows or counts archived products', async () => {
     const fetchMock = serve([
       product({ name: 'Mango Ice', stock: stock('LOW_STOCK', 2) }),
@@ -399,6 +407,8 @@ describe('StockScreen', () => {
 });
 
 describe('StockRow', () => {
+  afterEach(closeScreen);
+
   async function cardOf(over: Partial<ProductInput>) {
     serve([product({ name: 'Mango Ice', ...over })]);
     await renderSignedIn(<StockStack />, queryClient);

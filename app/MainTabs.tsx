@@ -150,6 +150,15 @@ export function MoreStackScreen() {
   );
 }
 
+/** The five tabs in their order: the route, its stack and the key of its options. */
+export const TAB_STACKS = [
+  { name: 'HomeTab', component: HomeStackScreen, key: 'home' },
+  { name: 'SalesTab', component: SalesStackScreen, key: 'sales' },
+  { name: 'StockTab', component: StockStackScreen, key: 'stock' },
+  { name: 'AlertsTab', component: AlertsStackScreen, key: 'alerts' },
+  { name: 'MoreTab', component: MoreStackScreen, key: 'more' },
+] as const;
+
 const Tabs = createNativeBottomTabNavigator<MainTabParamList>();
 
 const ICONS = {
@@ -213,31 +222,14 @@ export function MainTabs() {
       screenOptions={screenOptions}
       screenListeners={screenListeners}
     >
-      <Tabs.Screen
-        name="HomeTab"
-        component={HomeStackScreen}
-        options={TAB_OPTIONS.home}
-      />
-      <Tabs.Screen
-        name="SalesTab"
-        component={SalesStackScreen}
-        options={TAB_OPTIONS.sales}
-      />
-      <Tabs.Screen
-        name="StockTab"
-        component={StockStackScreen}
-        options={TAB_OPTIONS.stock}
-      />
-      <Tabs.Screen
-        name="AlertsTab"
-        component={AlertsStackScreen}
-        options={alertsOptions}
-      />
-      <Tabs.Screen
-        name="MoreTab"
-        component={MoreStackScreen}
-        options={TAB_OPTIONS.more}
-      />
+      {TAB_STACKS.map(({ name, component, key }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={key === 'alerts' ? alertsOptions : TAB_OPTIONS[key]}
+        />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -12,14 +12,7 @@ import {
 import React, { useMemo } from 'react';
 
 import { font, space } from './designTokens';
-import {
-  AlertsStackScreen,
-  HomeStackScreen,
-  MoreStackScreen,
-  SalesStackScreen,
-  StockStackScreen,
-  unreadBadge,
-} from './MainTabs.tsx';
+import { TAB_STACKS, unreadBadge } from './MainTabs.tsx';
 import { useUnread } from './notifications';
 import type { MainTabParamList } from './routes';
 import { useTheme } from './themeContext';
@@ -94,31 +87,14 @@ export function MainTabs() {
       screenOptions={screenOptions}
       screenListeners={screenListeners}
     >
-      <Tabs.Screen
-        name="HomeTab"
-        component={HomeStackScreen}
-        options={TAB_OPTIONS.home}
-      />
-      <Tabs.Screen
-        name="SalesTab"
-        component={SalesStackScreen}
-        options={TAB_OPTIONS.sales}
-      />
-      <Tabs.Screen
-        name="StockTab"
-        component={StockStackScreen}
-        options={TAB_OPTIONS.stock}
-      />
-      <Tabs.Screen
-        name="AlertsTab"
-        component={AlertsStackScreen}
-        options={alertsOptions}
-      />
-      <Tabs.Screen
-        name="MoreTab"
-        component={MoreStackScreen}
-        options={TAB_OPTIONS.more}
-      />
+      {TAB_STACKS.map(({ name, component, key }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={key === 'alerts' ? alertsOptions : TAB_OPTIONS[key]}
+        />
+      ))}
     </Tabs.Navigator>
   );
 }

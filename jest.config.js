@@ -24,6 +24,10 @@ module.exports = {
     '<rootDir>/jest/setup.js',
   ],
   setupFilesAfterEnv: ['<rootDir>/jest/afterEach.js'],
+  // Workers leave nothing running, but a worker that has grown to 400+ MB takes Node 400-550 ms to tear
+  // down when all exit at once, and Jest force-kills any still alive after 500 ms. Replacing a worker
+  // once its heap passes this keeps every exit well inside that.
+  workerIdleMemoryLimit: '200MB',
   moduleNameMapper: {
     // lucide's RN entry is .mjs; its CJS build loads fast when left untransformed.
     '^lucide-react-native$':

@@ -23,6 +23,7 @@ import {
 import type { FakeAnswer } from '../testing';
 import { AlertsScreen } from './AlertsScreen';
 import { openNotificationLink } from './notificationLinks';
+import { errorBody } from '../sessionFixtures';
 
 jest.mock('./notificationLinks', () => ({ openNotificationLink: jest.fn() }));
 
@@ -264,7 +265,7 @@ describe('AlertsScreen', () => {
       pages: { '': page([tapped], 1) },
       read: () => ({
         status: 500,
-        body: { error: { code: 'INTERNAL', message: 'Down.', requestId: 'r' } },
+        body: errorBody('INTERNAL', 'Down.'),
       }),
     });
     await renderSignedIn(<AlertsStack />, queryClient);
@@ -340,13 +341,7 @@ describe('AlertsScreen', () => {
       return fail
         ? {
             status: 403,
-            body: {
-              error: {
-                code: 'FORBIDDEN',
-                message: "You can't see these alerts.",
-                requestId: 'r1',
-              },
-            },
+            body: errorBody('FORBIDDEN', "You can't see these alerts."),
           }
         : { body: page([note({ title: 'Back again' })], 0) };
     });

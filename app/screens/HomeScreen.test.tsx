@@ -43,6 +43,7 @@ import type { FakeAnswer, FakeRoute } from '../testing';
 import { trigger } from 'react-native-haptic-feedback';
 import { HomeScreen } from './HomeScreen';
 import { useEntrance } from './motion';
+import { errorBody } from '../sessionFixtures';
 
 const NBSP = '\u00a0';
 const rs = (text: string) => `Rs${NBSP}${text}`;
@@ -111,7 +112,7 @@ function homeService(service: Service) {
 
 const failure = (message: string): FakeAnswer => ({
   status: 500,
-  body: { error: { code: 'INTERNAL', message, requestId: 'r-1' } },
+  body: errorBody('INTERNAL', message),
 });
 
 let queryClient: QueryClient;

@@ -18,6 +18,7 @@ import {
   testQueryClient,
 } from '../testing';
 import { SaleScreen } from './SaleScreen';
+import { errorBody } from '../sessionFixtures';
 
 const NBSP = '\u00a0';
 const MINUS = '\u2212';
@@ -361,9 +362,7 @@ describe('SaleScreen', () => {
 
     answer = {
       status: 404,
-      body: {
-        error: { code: 'NOT_FOUND', message: 'No such sale.', requestId: 'r1' },
-      },
+      body: errorBody('NOT_FOUND', 'No such sale.'),
     };
     await act(async () => {
       await screen

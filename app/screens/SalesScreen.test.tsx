@@ -22,6 +22,7 @@ import {
 import type { FakeRoute } from '../testing';
 import { SaleScreen } from './SaleScreen';
 import { SalesScreen, daySections } from './SalesScreen';
+import { errorBody } from '../sessionFixtures';
 
 const NBSP = '\u00a0';
 const SALES_PATH = `/api/v1/orgs/${ORG_ID}/branches/${MAIN_BRANCH_ID}/sales`;
@@ -315,13 +316,7 @@ describe('SalesScreen', () => {
       return fail
         ? {
             status: 403,
-            body: {
-              error: {
-                code: 'FORBIDDEN',
-                message: "You can't see this branch.",
-                requestId: 'r1',
-              },
-            },
+            body: errorBody('FORBIDDEN', "You can't see this branch."),
           }
         : { body: page([summary({ preview: 'Pod kit' })]) };
     });
@@ -342,9 +337,7 @@ describe('SalesScreen', () => {
         ? fail
           ? {
               status: 500,
-              body: {
-                error: { code: 'INTERNAL', message: 'Down.', requestId: 'r' },
-              },
+              body: errorBody('INTERNAL', 'Down.'),
             }
           : { body: page([summary({ preview: 'Pod kit' })]) }
         : undefined,

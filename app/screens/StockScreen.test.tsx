@@ -29,6 +29,7 @@ import {
   shownProducts,
 } from './StockScreen';
 import type { StockFilter } from './StockScreen';
+import { errorBody } from '../sessionFixtures';
 
 const NBSP = '\u00a0';
 const PRODUCTS_PATH = `/api/v1/orgs/${ORG_ID}/branches/${MAIN_BRANCH_ID}/products`;
@@ -308,13 +309,7 @@ describe('StockScreen', () => {
       return fail
         ? {
             status: 403,
-            body: {
-              error: {
-                code: 'FORBIDDEN',
-                message: "You can't see this branch.",
-                requestId: 'r1',
-              },
-            },
+            body: errorBody('FORBIDDEN', "You can't see this branch."),
           }
         : { body: listOf([product({ name: 'Pod kit' })]) };
     });
@@ -333,9 +328,7 @@ describe('StockScreen', () => {
         ? fail
           ? {
               status: 500,
-              body: {
-                error: { code: 'INTERNAL', message: 'Down.', requestId: 'r' },
-              },
+              body: errorBody('INTERNAL', 'Down.'),
             }
           : { body: listOf([product({ name: 'Pod kit' })]) }
         : undefined,

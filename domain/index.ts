@@ -18,3 +18,31 @@ export type {
   SearchRange,
   SearchResult,
 } from './rankedSearch';
+export {
+  brandLabel,
+  canSellByMl,
+  CATEGORY_TYPE_LABELS,
+  CATEGORY_TYPES,
+  cleanName,
+  DEFAULT_CATEGORIES,
+  DETAIL_FIELD_LABELS,
+  detailFieldApplies,
+  detailFieldsFor,
+  formatNicotine,
+  isExcelMangledBarcode,
+  nameKey,
+  nicotineToMg,
+  nicotineUnitFor,
+  normalizeBarcode,
+  PRODUCT_DETAIL_FIELDS,
+  productDetailLine,
+  stockStatus,
+} from './productVocabulary';
+export type {
+  CategoryType,
+  DefaultCategory,
+  NicotineUnit,
+  ProductDetailField,
+  ProductDetails,
+  StockStatus,
+} from './productVocabulary';

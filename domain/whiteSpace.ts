@@ -25,3 +25,8 @@ export function trimText(text: string): string {
 export function collapseText(text: string): string {
   return text.replace(RUNS, ' ');
 }
+
+/** Removes every white-space character, wherever it stands. */
+export function removeSpace(text: string): string {
+  return text.replace(RUNS, '');
+}

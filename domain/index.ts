@@ -46,3 +46,61 @@ export type {
   ProductDetails,
   StockStatus,
 } from './productVocabulary';
+export {
+  marginPercent,
+  markupPercent,
+  suggestedSellingPrice,
+  unitProfit,
+} from './priceMargins';
+export {
+  allocateExtraCosts,
+  confirmKnownCost,
+  landedLine,
+  settleUnknownCost,
+  settleUnknownPool,
+  weightedAverageCost,
+  weightedAverageFromValue,
+} from './stockCosting';
+export type {
+  ConfirmKnownCostInput,
+  CostSettlement,
+  ExtraCostLine,
+  ExtraCostsInput,
+  ExtraCostSplit,
+  KnownCostAdjustment,
+  LandedLine,
+  LandedLineInput,
+  PoolSettlement,
+  SettleUnknownCostInput,
+  SettleUnknownPoolInput,
+  WeightedAverageFromValueInput,
+  WeightedAverageInput,
+} from './stockCosting';
+export { lineEconomics, netPeriodRevenue } from './lineProfit';
+export type { LineEconomics, SaleLineFigures } from './lineProfit';
+export {
+  addMl,
+  bottleCostPerMl,
+  bottlesNeeded,
+  openBottles,
+  refillStatus,
+  takeMl,
+} from './refillPool';
+export type {
+  BottleOpening,
+  BottlesNeeded,
+  OpenedBottles,
+  RefillNeed,
+  RefillPoolInput,
+  RefillPoolState,
+  RefillStatus,
+  TakeMlOptions,
+  TakenMl,
+} from './refillPool';
+export {
+  DEFAULT_REFILL_PRESETS,
+  MAX_REFILL_AMOUNT_PRESETS,
+  MAX_REFILL_QUICK_ADDS,
+  normaliseRefillPresets,
+} from './refillPresetRules';
+export type { RefillPresets, RefillPresetsInput } from './refillPresetRules';

@@ -26,7 +26,11 @@ describe('lineEconomics', () => {
       { returnedQuantity: 1 },
       ['1800', '1800', '0.00'],
     ],
-    ['a line of no quantity earns nothing', { quantity: 0 }, ['0', '0', '0.00']],
+    [
+      'a line of no quantity earns nothing',
+      { quantity: 0 },
+      ['0', '0', '0.00'],
+    ],
     [
       'a by-the-ml line with part of it returned',
       {

@@ -1,10 +1,5 @@
 // Revenue, cost of goods and gross profit of a sale line once returns are taken off.
-import {
-  money,
-  MoneyDecimal,
-  subMoney,
-  type MoneyValue,
-} from './moneyMath';
+import { money, MoneyDecimal, subMoney, type MoneyValue } from './moneyMath';
 
 export interface SaleLineFigures {
   /** Whole units, or ml on a by-the-ml line. */

@@ -1,5 +1,4 @@
 import {
-  DomainError,
   marginPercent,
   markupPercent,
   suggestedSellingPrice,
@@ -7,7 +6,9 @@ import {
 } from './index';
 
 describe('margin and markup', () => {
-  it.each<[string, string | number, string | number, string | null, string | null]>([
+  it.each<
+    [string, string | number, string | number, string | null, string | null]
+  >([
     ['a profitable price', '800.00', '1000.00', '20.00', '25.00'],
     ['a price below cost', '1200.00', '1000.00', '-20.00', '-16.67'],
     ['a price of 0: no margin', 800, 0, null, '-100.00'],
@@ -36,7 +37,11 @@ describe('suggestedSellingPrice', () => {
 
   it('refuses a negative cost', () => {
     expect(() => suggestedSellingPrice('-0.01', 25)).toThrow(
-      new DomainError('VALIDATION', 'Cost cannot be negative.'),
+      expect.objectContaining({
+        name: 'DomainError',
+        code: 'VALIDATION',
+        message: 'Cost cannot be negative.',
+      }),
     );
   });
 });

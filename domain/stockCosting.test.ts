@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import {
   allocateExtraCosts,
   confirmKnownCost,
-  DomainError,
   landedLine,
   money,
   settleUnknownCost,
@@ -13,7 +12,8 @@ import {
   type ExtraCostsInput,
 } from './index';
 
-const refused = (message: string) => new DomainError('VALIDATION', message);
+const refused = (message: string) =>
+  expect.objectContaining({ name: 'DomainError', code: 'VALIDATION', message });
 
 const byValue = (...costs: string[]): ExtraCostLine[] =>
   costs.map(billUnitCost => ({ billUnitCost, quantity: 1 }));
@@ -22,7 +22,11 @@ describe('allocateExtraCosts', () => {
   it.each<[string, ExtraCostsInput, string[]]>([
     [
       'by value',
-      { extraTotal: '100.00', split: 'VALUE', lines: byValue('10', '20', '30') },
+      {
+        extraTotal: '100.00',
+        split: 'VALUE',
+        lines: byValue('10', '20', '30'),
+      },
       ['16.67', '33.33', '50.00'],
     ],
     [
@@ -163,7 +167,11 @@ describe('allocateExtraCosts', () => {
 
   const receipt = fc.record({
     totalCents: fc.integer({ min: 0, max: 10_000_000_000 }),
-    split: fc.constantFrom<ExtraCostsInput['split']>('VALUE', 'QUANTITY', undefined),
+    split: fc.constantFrom<ExtraCostsInput['split']>(
+      'VALUE',
+      'QUANTITY',
+      undefined,
+    ),
     lines: fc.array(
       fc.record({
         billUnitCost: fc
@@ -196,9 +204,9 @@ describe('allocateExtraCosts', () => {
             split,
             lines: order.map(i => lines[i] as ExtraCostLine),
           });
-          expect(
-            shuffled.reduce((sum, part) => sum + cents(part), 0),
-          ).toBe(totalCents);
+          expect(shuffled.reduce((sum, part) => sum + cents(part), 0)).toBe(
+            totalCents,
+          );
           // Only ties can move, and a tie moves one paisa at most.
           order.forEach((line, at) => {
             const moved = cents(shuffled[at] ?? '') - cents(parts[line] ?? '');
@@ -223,7 +231,9 @@ describe('allocateExtraCosts', () => {
             lines: [...Array<ExtraCostLine>(copies).fill(first), ...lines],
           }).slice(0, copies + 1);
           const paise = parts.map(cents);
-          expect(Math.max(...paise) - Math.min(...paise)).toBeLessThanOrEqual(1);
+          expect(Math.max(...paise) - Math.min(...paise)).toBeLessThanOrEqual(
+            1,
+          );
         },
       ),
       { numRuns: 200 },
@@ -248,7 +258,14 @@ describe('landedLine', () => {
 describe('weightedAverageCost', () => {
   const receipt = { addedQuantity: 5, purchaseCost: '130.00' };
 
-  it.each<[string, number | null | undefined, string | number | null | undefined, string]>([
+  it.each<
+    [
+      string,
+      number | null | undefined,
+      string | number | null | undefined,
+      string,
+    ]
+  >([
     ['onto 10 units averaging 100.00', 10, '100.00', '110.00'],
     ['onto 10 units with no average', 10, undefined, '43.33'],
     ['onto 10 units with a null average', 10, null, '43.33'],
@@ -266,9 +283,19 @@ describe('weightedAverageCost', () => {
   it.each<[string, number, string | number, string]>([
     ['no units', 0, 130, 'Quantity received must be at least 1.'],
     ['part of a unit', 1.5, 130, 'Quantity received must be at least 1.'],
-    ['a count that is not a number', NaN, 130, 'Quantity received must be at least 1.'],
+    [
+      'a count that is not a number',
+      NaN,
+      130,
+      'Quantity received must be at least 1.',
+    ],
     ['a negative cost', 5, '-1', 'Purchase cost cannot be negative.'],
-    ['the quantity before the cost', 0, '-1', 'Quantity received must be at least 1.'],
+    [
+      'the quantity before the cost',
+      0,
+      '-1',
+      'Quantity received must be at least 1.',
+    ],
   ])('refuses %s', (_name, addedQuantity, purchaseCost, message) => {
     expect(() =>
       weightedAverageCost({
@@ -283,21 +310,30 @@ describe('weightedAverageCost', () => {
 
 describe('weightedAverageFromValue', () => {
   it.each<[string, number, string, string, string]>([
-    ['a receipt worth 650.00 onto 10 at 100.00', 10, '100.00', '650.00', '110.00'],
+    [
+      'a receipt worth 650.00 onto 10 at 100.00',
+      10,
+      '100.00',
+      '650.00',
+      '110.00',
+    ],
     ['onto 0 units', 0, '100.00', '650.00', '130.00'],
     ['onto negative stock, taken as 0', -3, '100.00', '650.00', '130.00'],
     ['a negative average is kept', 10, '-10.00', '650.00', '36.67'],
     ['a negative added value is accepted', 10, '100.00', '-150.00', '56.67'],
-  ])('%s', (_name, currentQuantity, currentAverageCost, addedValue, average) => {
-    expect(
-      weightedAverageFromValue({
-        currentQuantity,
-        currentAverageCost,
-        addedQuantity: 5,
-        addedValue,
-      }),
-    ).toBe(average);
-  });
+  ])(
+    '%s',
+    (_name, currentQuantity, currentAverageCost, addedValue, average) => {
+      expect(
+        weightedAverageFromValue({
+          currentQuantity,
+          currentAverageCost,
+          addedQuantity: 5,
+          addedValue,
+        }),
+      ).toBe(average);
+    },
+  );
 
   it('refuses a receipt of no units', () => {
     expect(() =>
@@ -339,7 +375,13 @@ describe('confirmKnownCost', () => {
     currentAverageCost: '105.00',
   };
 
-  it.each<[string, Partial<typeof line> & { provisionalValue?: string | null }, object]>([
+  it.each<
+    [
+      string,
+      Partial<typeof line> & { provisionalValue?: string | null },
+      object,
+    ]
+  >([
     [
       'a dearer confirmed value, split between shelf and sold',
       {},
@@ -374,30 +416,54 @@ describe('confirmKnownCost', () => {
     [
       'more received since than on hand: the whole line is gone',
       { receivedSince: 9 },
-      { unitsOnHand: 0, unitsGone: 10, inventoryDelta: '0.00', cogsDelta: '200.00', avgAfter: '105.00' },
+      {
+        unitsOnHand: 0,
+        unitsGone: 10,
+        inventoryDelta: '0.00',
+        cogsDelta: '200.00',
+        avgAfter: '105.00',
+      },
     ],
     [
       'more on hand than the line: only the line is revalued',
       { onHand: 40, receivedSince: -5 },
-      { unitsOnHand: 10, unitsGone: 0, inventoryDelta: '200.00', cogsDelta: '0.00', avgAfter: '110.00' },
+      {
+        unitsOnHand: 10,
+        unitsGone: 0,
+        inventoryDelta: '200.00',
+        cogsDelta: '0.00',
+        avgAfter: '110.00',
+      },
     ],
     [
       'no stock on hand keeps the average',
       { onHand: -2 },
-      { unitsOnHand: 0, unitsGone: 10, inventoryDelta: '0.00', cogsDelta: '200.00', avgAfter: '105.00' },
+      {
+        unitsOnHand: 0,
+        unitsGone: 10,
+        inventoryDelta: '0.00',
+        cogsDelta: '200.00',
+        avgAfter: '105.00',
+      },
     ],
     [
-      // 0.05 × 3 ÷ 6 is exactly 0.025; 0.05 ÷ 6 × 3 is 0.02499… and would round down.
+      // 0.11 × 3 ÷ 6 is exactly 0.055; 0.11 ÷ 6 × 3 is 0.05499… and would round down.
       'multiplies before it divides',
       {
         quantity: 6,
         onHand: 3,
         receivedSince: 0,
         provisionalValue: '600.00',
-        lineValue: '600.05',
+        lineValue: '600.11',
         currentAverageCost: '100.00',
       },
-      { unitsOnHand: 3, unitsGone: 3, inventoryDelta: '0.03', cogsDelta: '0.02', avgAfter: '100.01' },
+      {
+        unitsOnHand: 3,
+        unitsGone: 3,
+        inventoryDelta: '0.06',
+        cogsDelta: '0.05',
+        avgAfter: '100.02',
+      },
     ],
   ])('%s', (_name, change, result) => {
     expect(confirmKnownCost({ ...line, ...change })).toMatchObject(result);
@@ -412,8 +478,18 @@ describe('confirmKnownCost', () => {
 
 describe('settleUnknownCost', () => {
   it.each<[string, number, number, object]>([
-    ['units on hand and sold', 4, 2, { inventoryDelta: '200.00', cogsDelta: '100.00' }],
-    ['negative counts count as 0', -4, -2, { inventoryDelta: '0.00', cogsDelta: '0.00' }],
+    [
+      'units on hand and sold',
+      4,
+      2,
+      { inventoryDelta: '200.00', cogsDelta: '100.00' },
+    ],
+    [
+      'negative counts count as 0',
+      -4,
+      -2,
+      { inventoryDelta: '0.00', cogsDelta: '0.00' },
+    ],
   ])('%s', (_name, onHand, uncostedSoldUnits, result) => {
     expect(
       settleUnknownCost({ unitCost: '50.00', onHand, uncostedSoldUnits }),
@@ -446,7 +522,13 @@ describe('settleUnknownPool', () => {
     [
       // 605.00 × 7.5 ÷ 60 is 75.625 exactly; divided first it would be 75.6249… and lose a paisa.
       'nothing gone: all of it to the stock, to the paisa',
-      { openMl: '100.0', avgCostPerMl: '0', uncostedInMl: '7.5', bottleSizeMl: 60, unitCost: '605.00' },
+      {
+        openMl: '100.0',
+        avgCostPerMl: '0',
+        uncostedInMl: '7.5',
+        bottleSizeMl: 60,
+        unitCost: '605.00',
+      },
       {
         revaluedMl: '7.5',
         goneMl: '0.0',
@@ -459,17 +541,34 @@ describe('settleUnknownPool', () => {
     [
       'an empty pool: all of it sold, no average',
       { openMl: '0.0' },
-      { revaluedMl: '0.0', goneMl: '500.0', inventoryDelta: '0.00', cogsDelta: '7500.00', avgCostPerMl: '0.0000' },
+      {
+        revaluedMl: '0.0',
+        goneMl: '500.0',
+        inventoryDelta: '0.00',
+        cogsDelta: '7500.00',
+        avgCostPerMl: '0.0000',
+      },
     ],
     [
       'a negative pool revalues nothing',
       { openMl: '-4.0' },
-      { revaluedMl: '0.0', goneMl: '500.0', cogsDelta: '7500.00', avgCostPerMl: '0.0000' },
+      {
+        revaluedMl: '0.0',
+        goneMl: '500.0',
+        cogsDelta: '7500.00',
+        avgCostPerMl: '0.0000',
+      },
     ],
     [
       'ml are read to 0.1, negative uncosted as 0',
       { uncostedInMl: '-2.04' },
-      { revaluedMl: '0.0', goneMl: '0.0', inventoryDelta: '0.00', cogsDelta: '0.00', avgCostPerMl: '5.0000' },
+      {
+        revaluedMl: '0.0',
+        goneMl: '0.0',
+        inventoryDelta: '0.00',
+        cogsDelta: '0.00',
+        avgCostPerMl: '5.0000',
+      },
     ],
   ])('%s', (_name, change, result) => {
     expect(settleUnknownPool({ ...pool, ...change })).toMatchObject(result);

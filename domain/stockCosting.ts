@@ -303,7 +303,9 @@ export function confirmKnownCost(
 }
 
 /** A unit cost is set for units that came in without one. */
-export function settleUnknownCost(input: SettleUnknownCostInput): CostSettlement {
+export function settleUnknownCost(
+  input: SettleUnknownCostInput,
+): CostSettlement {
   const cost = money(input.unitCost);
   return {
     inventoryDelta: serializeMoney(
@@ -316,7 +318,9 @@ export function settleUnknownCost(input: SettleUnknownCostInput): CostSettlement
 }
 
 /** The same for a liquid's open-bottle pool, part of whose open ml came in without a cost. */
-export function settleUnknownPool(input: SettleUnknownPoolInput): PoolSettlement {
+export function settleUnknownPool(
+  input: SettleUnknownPoolInput,
+): PoolSettlement {
   const open = toMl(input.openMl);
   const uncosted = floorAtZero(toMl(input.uncostedInMl));
   const size = toMl(input.bottleSizeMl);
@@ -341,4 +345,3 @@ export function settleUnknownPool(input: SettleUnknownPoolInput): PoolSettlement
     avgCostPerMl: perMlText(average),
   };
 }
-

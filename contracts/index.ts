@@ -14,3 +14,4 @@ export * from './authContracts';
 export * from './roleContracts';
 export * from './supportContracts';
 export * from './termGlossary';
+export * from './customerContracts';

@@ -15,3 +15,4 @@ export * from './roleContracts';
 export * from './supportContracts';
 export * from './termGlossary';
 export * from './customerContracts';
+export * from './cashContracts';

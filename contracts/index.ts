@@ -14,3 +14,5 @@ export * from './authContracts';
 export * from './roleContracts';
 export * from './supportContracts';
 export * from './termGlossary';
+export * from './customerContracts';
+export * from './cashContracts';

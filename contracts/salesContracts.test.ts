@@ -1,10 +1,18 @@
 import { sampleSale, sampleSaleList, SAMPLE_IDS } from './fixtures';
 import {
+  AddOpenLiquidRequest,
   CheckoutRequest,
+  LiquidAdjustmentRequest,
+  LiquidAdjustmentResult,
+  LiquidMovementPage,
   ManualLiquidReason,
+  OpenBottleRequest,
+  OpenBottleResult,
+  PosRanking,
   PublicReceipt,
   ReceiptContext,
   Refund,
+  RefillList,
   RefundRequest,
   Sale,
   SaleLine,
@@ -445,5 +453,236 @@ describe('ManualLiquidReason', () => {
     expect(ManualLiquidReason.options).not.toContain('VOIDED_SALE');
     expect(refusals(ManualLiquidReason, 'VOIDED_SALE')).toHaveLength(1);
     expect(parsed(ManualLiquidReason, 'SPILLED')).toBe('SPILLED');
+  });
+});
+
+describe('OpenBottleRequest', () => {
+  const opening = { idempotencyKey: 'open-000123', reason: 'MANUAL' };
+
+  it('opens one bottle when the count is left out', () => {
+    expect(parsed(OpenBottleRequest, opening)).toEqual({
+      ...opening,
+      bottles: 1,
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Array<[string, string]>]>([
+    [
+      'no bottles',
+      { bottles: 0 },
+      [['bottles', 'Too small: expected number to be >=1']],
+    ],
+    [
+      '21 bottles',
+      { bottles: 21 },
+      [['bottles', 'Too big: expected number to be <=20']],
+    ],
+    [
+      'a reason outside the list',
+      { reason: 'VOIDED_SALE' },
+      [['reason', 'Invalid option: expected one of "POS_SALE"|"MANUAL"']],
+    ],
+    [
+      'a key of 81 characters',
+      { idempotencyKey: 'k'.repeat(81) },
+      [['idempotencyKey', 'Too big: expected string to have <=80 characters']],
+    ],
+  ])('refuses %s', (_case, change, expected) => {
+    expect(refusals(OpenBottleRequest, { ...opening, ...change })).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('LiquidAdjustmentRequest', () => {
+  const adjustment = { idempotencyKey: 'adjust-000123', reason: 'SPILLED' };
+  const EITHER = 'Enter either a change or the ml left.';
+  const CHANGE = 'Enter ml like -2.5 or 3.';
+
+  it.each([
+    ['a loss of -2.5 ml', { changeMl: ' -2.5 ' }, { changeMl: '-2.5' }],
+    ['a gain of 3 ml', { changeMl: '3' }, { changeMl: '3' }],
+    ['a count of what is left', { countedMl: ' 12.5 ' }, { countedMl: '12.5' }],
+    [
+      'OTHER with a note',
+      { changeMl: '-1', reason: 'OTHER', note: ' Dropped the bottle ' },
+      { changeMl: '-1', reason: 'OTHER', note: 'Dropped the bottle' },
+    ],
+  ])('takes %s', (_case, change, expected) => {
+    expect(
+      parsed(LiquidAdjustmentRequest, { ...adjustment, ...change }),
+    ).toEqual({ ...adjustment, ...expected });
+  });
+
+  it.each<[string, Record<string, unknown>, Array<[string, string]>]>([
+    ['a change of two decimals', { changeMl: '2.55' }, [['changeMl', CHANGE]]],
+    ['a change of six digits', { changeMl: '123456' }, [['changeMl', CHANGE]]],
+    ['a change with a plus sign', { changeMl: '+3' }, [['changeMl', CHANGE]]],
+    // Present, so it fails its own pattern rather than the either-or check.
+    ['an empty change', { changeMl: '' }, [['changeMl', CHANGE]]],
+    [
+      'a negative count',
+      { countedMl: '-2' },
+      [['countedMl', 'Enter ml like 30 or 2.5.']],
+    ],
+    ['neither a change nor a count', {}, [['changeMl', EITHER]]],
+    [
+      'both a change and a count',
+      { changeMl: '-1', countedMl: '10' },
+      [['changeMl', EITHER]],
+    ],
+    [
+      'VOIDED_SALE, which only the service books',
+      { changeMl: '-1', reason: 'VOIDED_SALE' },
+      [
+        [
+          'reason',
+          'Invalid option: expected one of "SPILLED"|"TESTER"|"EXPIRED"|"COUNT_CORRECTION"|"OTHER"',
+        ],
+      ],
+    ],
+    [
+      'OTHER with a note of two letters between blanks',
+      { changeMl: '-1', reason: 'OTHER', note: '  ab  ' },
+      [['note', 'Say what happened.']],
+    ],
+    [
+      'neither, and OTHER without a note',
+      { reason: 'OTHER', note: null },
+      [
+        ['changeMl', EITHER],
+        ['note', 'Say what happened.'],
+      ],
+    ],
+    [
+      'a note of 301 characters',
+      { changeMl: '-1', note: 'n'.repeat(301) },
+      [['note', 'Too big: expected string to have <=300 characters']],
+    ],
+  ])('refuses %s', (_case, change, expected) => {
+    expect(
+      refusals(LiquidAdjustmentRequest, { ...adjustment, ...change }),
+    ).toEqual(expected);
+  });
+});
+
+describe('AddOpenLiquidRequest', () => {
+  it('reads the ml trimmed and refuses a grouped one', () => {
+    const body = { idempotencyKey: 'add-000123', ml: ' 2.5 ' };
+    expect(parsed(AddOpenLiquidRequest, body)).toEqual({ ...body, ml: '2.5' });
+    expect(refusals(AddOpenLiquidRequest, { ...body, ml: '1,000' })).toEqual([
+      ['ml', 'Enter ml like 30 or 2.5.'],
+    ]);
+  });
+});
+
+describe('refill answers', () => {
+  const item = {
+    branchProductId: SAMPLE_IDS.branchProduct,
+    productId: SAMPLE_IDS.product,
+    name: 'Mango Ice',
+    brand: null,
+    detail: 'Mango · 3 mg',
+    image: null,
+    bottleSizeMl: '30.0',
+    pricePerMl: '70.00',
+    openMl: '12.5',
+    sealedOnHand: 4,
+    lowRefillThresholdMl: null,
+    status: 'OK',
+    isActiveInPos: true,
+    soldByMl: true,
+    archived: false,
+    lastOpenedAt: '2027-01-01T09:00:00+05:00',
+  };
+  const movement = {
+    id: SAMPLE_IDS.refund,
+    branchProductId: SAMPLE_IDS.branchProduct,
+    productName: 'Mango Ice',
+    type: 'WASTAGE',
+    deltaMl: '-2.5',
+    balanceAfterMl: '10.0',
+    reason: 'VOIDED_SALE',
+    note: null,
+    reference: { type: 'SALE', id: SAMPLE_IDS.sale, label: 'GUL-1042' },
+    actorName: null,
+    at: '2027-01-01T09:30:00Z',
+  };
+
+  it('parses an item without its cost block, and one with it', () => {
+    const costed = {
+      ...item,
+      cost: { avgCostPerMl: '41.6667', openValue: '520.83' },
+    };
+    const body = { items: [item, costed] };
+    expect(parsed(RefillList, body)).toEqual(body);
+  });
+
+  it('parses an opening with the item after it', () => {
+    const body = {
+      item: { ...item, openMl: '42.5' },
+      opening: {
+        id: SAMPLE_IDS.refund,
+        bottles: 1,
+        mlAdded: '30.0',
+        openMlBefore: '12.5',
+        openMlAfter: '42.5',
+        reason: 'POS_SALE',
+        at: '2027-01-01T09:00:00Z',
+        actorName: 'Ayesha Khan',
+      },
+      replayed: false,
+    };
+    expect(parsed(OpenBottleResult, body)).toEqual(body);
+  });
+
+  it('parses movements without a cost, with one, and without a reference', () => {
+    const body = {
+      movements: [
+        movement,
+        { ...movement, reference: null, reason: null, costPerMl: '41.6667' },
+      ],
+      nextBefore: null,
+    };
+    expect(parsed(LiquidMovementPage, body)).toEqual(body);
+    expect(refusals(LiquidAdjustmentResult, { item, movement })).toEqual([]);
+  });
+
+  it.each<[string, unknown, Array<[string, string]>]>([
+    [
+      "the report's OUT as a refill status",
+      { items: [{ ...item, status: 'OUT' }] },
+      [
+        [
+          'items.0.status',
+          'Invalid option: expected one of "OK"|"LOW"|"EMPTY"',
+        ],
+      ],
+    ],
+    [
+      'an open ml without its decimal',
+      { items: [{ ...item, openMl: '12' }] },
+      [['items.0.openMl', 'Expected an ml string like 12.5']],
+    ],
+  ])('refuses %s', (_case, body, expected) => {
+    expect(refusals(RefillList, body)).toEqual(expected);
+  });
+
+  it('refuses a movement page without its cursor', () => {
+    expect(refusals(LiquidMovementPage, { movements: [movement] })).toEqual([
+      ['nextBefore', 'Invalid input: expected string, received undefined'],
+    ]);
+  });
+
+  it('counts unit sales and refills since a plain date', () => {
+    const body = {
+      units: { [SAMPLE_IDS.product]: 12 },
+      refills: {},
+      since: '2026-12-01',
+    };
+    expect(parsed(PosRanking, body)).toEqual(body);
+    expect(refusals(PosRanking, { ...body, units: { a: 1.5 } })).toEqual([
+      ['units.a', 'Invalid input: expected int, received number'],
+    ]);
   });
 });

@@ -1,37 +1,24 @@
 import * as z from 'zod';
-import { MlInputString, MoneyInputString } from './catalogContracts';
+import {
+  MlInputString,
+  MoneyInputString,
+  ProductImageUrls,
+} from './catalogContracts';
 import { LineOffer } from './offerContracts';
-import { BusinessDateString, MoneyString } from './scalarContracts';
+import { BusinessDateString, MlString, MoneyString } from './scalarContracts';
 import {
   A,
   dateTime,
+  idempotencyKey,
   maxUnits,
   minUnits,
   msg,
-  unitsBetween,
+  requestNote,
+  requireNoteForOther,
 } from './textChecks';
-
-const idempotencyKey = () => unitsBetween(8, 80);
-const requestNote = () =>
-  z.string().trim().check(maxUnits(300)).nullable().optional();
 
 // UUIDs arrive in either case and name one record either way.
 const sameId = (id: string) => id.toLowerCase();
-
-/** A reason of OTHER needs a note of its own; absent and null read as empty. */
-function requireNoteForOther(
-  v: { reason: string; note?: string | null },
-  ctx: z.RefinementCtx,
-) {
-  if (v.reason === 'OTHER' && (v.note ?? '').trim().length < 3) {
-    ctx.addIssue({
-      code: 'custom',
-      path: ['note'],
-      message: 'Say what happened.',
-      input: v,
-    });
-  }
-}
 
 export const PaymentMethod = z.enum([
   'CASH',
@@ -87,6 +74,23 @@ export type LiquidReason = z.infer<typeof LiquidReason>;
 
 export const ManualLiquidReason = LiquidReason.exclude(['VOIDED_SALE']);
 export type ManualLiquidReason = z.infer<typeof ManualLiquidReason>;
+
+// Not the stock status of the refill report: the empty level is EMPTY here, OUT there.
+export const RefillStatus = z.enum(['OK', 'LOW', 'EMPTY']);
+export type RefillStatus = z.infer<typeof RefillStatus>;
+
+export const BottleOpenReason = z.enum(['POS_SALE', 'MANUAL']);
+export type BottleOpenReason = z.infer<typeof BottleOpenReason>;
+
+export const LiquidMovementType = z.enum([
+  'BOTTLE_OPENED',
+  'IMPORT',
+  'SALE',
+  'SALE_VOID',
+  'WASTAGE',
+  'ADJUSTMENT',
+]);
+export type LiquidMovementType = z.infer<typeof LiquidMovementType>;
 
 const SaleChannel = z.enum(['IN_STORE', 'ONLINE']);
 
@@ -455,3 +459,157 @@ export const PublicReceipt = z
   })
   .meta({ id: 'PublicReceipt' });
 export type PublicReceipt = z.infer<typeof PublicReceipt>;
+
+// Refills, bottle openings and the liquid ledger
+
+export const RefillItem = z
+  .object({
+    branchProductId: z.uuid(),
+    productId: z.uuid(),
+    name: z.string(),
+    brand: z.string().nullable(),
+    detail: z.string(),
+    image: ProductImageUrls.nullable(),
+    bottleSizeMl: MlString,
+    pricePerMl: MoneyString.nullable(),
+    openMl: MlString,
+    sealedOnHand: z.int(),
+    lowRefillThresholdMl: MlString.nullable(),
+    status: RefillStatus,
+    isActiveInPos: z.boolean(),
+    soldByMl: z.boolean(),
+    archived: z.boolean(),
+    lastOpenedAt: dateTime().nullable(),
+    cost: z
+      .object({
+        avgCostPerMl: z.string(),
+        openValue: MoneyString,
+      })
+      .optional(),
+  })
+  .meta({ id: 'RefillItem' });
+export type RefillItem = z.infer<typeof RefillItem>;
+
+export const RefillList = z
+  .object({ items: z.array(RefillItem) })
+  .meta({ id: 'RefillList' });
+export type RefillList = z.infer<typeof RefillList>;
+
+// The service opens no bottle by itself: this request is the only way one is opened.
+export const OpenBottleRequest = z
+  .object({
+    idempotencyKey: idempotencyKey(),
+    bottles: z.int(A).min(1, A).max(20, A).default(1),
+    reason: BottleOpenReason,
+  })
+  .meta({ id: 'OpenBottleRequest' });
+export type OpenBottleRequest = z.infer<typeof OpenBottleRequest>;
+
+export const BottleOpening = z
+  .object({
+    id: z.uuid(),
+    bottles: z.int(),
+    mlAdded: MlString,
+    openMlBefore: MlString,
+    openMlAfter: MlString,
+    reason: BottleOpenReason,
+    at: dateTime(),
+    actorName: z.string().nullable(),
+  })
+  .meta({ id: 'BottleOpening' });
+export type BottleOpening = z.infer<typeof BottleOpening>;
+
+export const OpenBottleResult = z
+  .object({
+    item: RefillItem,
+    opening: BottleOpening,
+    replayed: z.boolean(),
+  })
+  .meta({ id: 'OpenBottleResult' });
+export type OpenBottleResult = z.infer<typeof OpenBottleResult>;
+
+export const LiquidAdjustmentRequest = z
+  .object({
+    idempotencyKey: idempotencyKey(),
+    changeMl: z
+      .string()
+      .trim()
+      .regex(/^-?[0-9]{1,5}(?:\.[0-9])?$/, msg('Enter ml like -2.5 or 3.'))
+      .optional(),
+    countedMl: MlInputString.optional(),
+    reason: ManualLiquidReason,
+    note: requestNote(),
+  })
+  .superRefine((v, ctx) => {
+    // Presence only: an empty change is present, and its own pattern has refused it.
+    if ((v.changeMl !== undefined) === (v.countedMl !== undefined)) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['changeMl'],
+        message: 'Enter either a change or the ml left.',
+        input: v,
+      });
+    }
+    requireNoteForOther(v, ctx);
+  })
+  .meta({ id: 'LiquidAdjustmentRequest' });
+export type LiquidAdjustmentRequest = z.infer<typeof LiquidAdjustmentRequest>;
+
+export const AddOpenLiquidRequest = z
+  .object({
+    idempotencyKey: idempotencyKey(),
+    ml: MlInputString,
+    note: requestNote(),
+  })
+  .meta({ id: 'AddOpenLiquidRequest' });
+export type AddOpenLiquidRequest = z.infer<typeof AddOpenLiquidRequest>;
+
+export const LiquidMovement = z
+  .object({
+    id: z.uuid(),
+    branchProductId: z.uuid(),
+    productName: z.string(),
+    type: LiquidMovementType,
+    deltaMl: z.string(),
+    balanceAfterMl: MlString,
+    reason: LiquidReason.nullable(),
+    note: z.string().nullable(),
+    reference: z
+      .object({
+        type: z.string(),
+        id: z.uuid(),
+        label: z.string(),
+      })
+      .nullable(),
+    actorName: z.string().nullable(),
+    at: dateTime(),
+    costPerMl: z.string().optional(),
+  })
+  .meta({ id: 'LiquidMovement' });
+export type LiquidMovement = z.infer<typeof LiquidMovement>;
+
+export const LiquidMovementPage = z
+  .object({
+    movements: z.array(LiquidMovement),
+    nextBefore: z.string().nullable(),
+  })
+  .meta({ id: 'LiquidMovementPage' });
+export type LiquidMovementPage = z.infer<typeof LiquidMovementPage>;
+
+export const LiquidAdjustmentResult = z
+  .object({
+    item: RefillItem,
+    movement: LiquidMovement,
+  })
+  .meta({ id: 'LiquidAdjustmentResult' });
+export type LiquidAdjustmentResult = z.infer<typeof LiquidAdjustmentResult>;
+
+export const PosRanking = z
+  .object({
+    units: z.record(z.string(), z.int()),
+    refills: z.record(z.string(), z.int()),
+    // A plain calendar date, not a business date.
+    since: z.iso.date(),
+  })
+  .meta({ id: 'PosRanking' });
+export type PosRanking = z.infer<typeof PosRanking>;

@@ -81,3 +81,29 @@ export const unitsBetween = (minimum: number, maximum: number) =>
 
 /** An instant: an ISO 8601 date-time with a zone, "Z" or an offset such as +05:00. */
 export const dateTime = () => z.iso.datetime({ offset: true, abort: true });
+
+/** The client's key that makes a repeated create request harmless: 8..80, not trimmed. */
+export const idempotencyKey = () => unitsBetween(8, 80);
+
+/** A note sent with a request: trimmed, up to 300, nullable and optional. */
+export const requestNote = () =>
+  z.string().trim().check(maxUnits(300)).nullable().optional();
+
+/** A reason that a person must give: trimmed, 3 to 300. */
+export const requiredReason = () =>
+  z.string().trim().check(minUnits(3, 'Say why.'), maxUnits(300));
+
+/** A reason of OTHER needs a note of its own; absent and null read as empty. */
+export function requireNoteForOther(
+  v: { reason: string; note?: string | null },
+  ctx: z.RefinementCtx,
+) {
+  if (v.reason === 'OTHER' && (v.note ?? '').trim().length < 3) {
+    ctx.addIssue({
+      code: 'custom',
+      path: ['note'],
+      message: 'Say what happened.',
+      input: v,
+    });
+  }
+}

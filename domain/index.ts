@@ -104,3 +104,33 @@ export {
   normaliseRefillPresets,
 } from './refillPresetRules';
 export type { RefillPresets, RefillPresetsInput } from './refillPresetRules';
+export {
+  allocateDiscount,
+  calculateCheckout,
+  checkAgreedPrice,
+  customerLinePrice,
+  customerSubtotal,
+  discountCapPercent,
+  validateDiscount,
+} from './cartPricing';
+export type {
+  CartDiscount,
+  CheckoutInput,
+  CheckoutLineInput,
+  CheckoutLineTotals,
+  CheckoutTotals,
+  CustomerLinePrice,
+  DiscountType,
+} from './cartPricing';
+export { allocateTaxShares, calculateReturnRefund } from './returnRefunds';
+export type { ReturnRefundInput } from './returnRefunds';
+export { PAYMENT_METHODS, settleTenders } from './tenderSettlement';
+export type {
+  PaymentMethod,
+  SettledPayment,
+  SettledTenders,
+  Tender,
+  TenderInput,
+} from './tenderSettlement';
+export { cashDifference, expectedCash, isCashShort } from './cashCount';
+export type { DrawerCash } from './cashCount';

@@ -15,6 +15,7 @@ import {
   type CartDiscount,
   type CheckoutInput,
   type CheckoutLineInput,
+  type CheckoutTotals,
   type MoneyValue,
 } from './index';
 
@@ -340,7 +341,7 @@ describe('calculateCheckout', () => {
             taxEnabled,
             taxRate: '0.17',
           });
-          let result;
+          let result: CheckoutTotals;
           try {
             result = calculateCheckout(input);
           } catch (error) {

@@ -16,3 +16,4 @@ export * from './supportContracts';
 export * from './termGlossary';
 export * from './customerContracts';
 export * from './cashContracts';
+export * from './platformCatalogContracts';

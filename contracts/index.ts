@@ -17,3 +17,4 @@ export * from './termGlossary';
 export * from './customerContracts';
 export * from './cashContracts';
 export * from './platformCatalogContracts';
+export * from './productFamilyContracts';

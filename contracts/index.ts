@@ -18,3 +18,4 @@ export * from './customerContracts';
 export * from './cashContracts';
 export * from './platformCatalogContracts';
 export * from './productFamilyContracts';
+export * from './organizationContracts';

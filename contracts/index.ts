@@ -16,3 +16,6 @@ export * from './supportContracts';
 export * from './termGlossary';
 export * from './customerContracts';
 export * from './cashContracts';
+export * from './platformCatalogContracts';
+export * from './productFamilyContracts';
+export * from './organizationContracts';

@@ -107,3 +107,32 @@ export function requireNoteForOther(
     });
   }
 }
+
+/** An optional free text: trimmed, up to `maximum`, nullable and optional. */
+export const optionalText = (maximum: number) =>
+  z.string().trim().check(maxUnits(maximum)).nullable().optional();
+
+// The business-day rules' own test of a zone: the platform knows it when a formatter in
+// that zone can format an instant. The list of supported zones is not used, since it
+// leaves out names such as UTC and Asia/Kolkata that the formatter takes.
+function isKnownTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Refuses a time-zone name that the platform does not know, with the zone as sent. */
+export const knownTimeZone = () =>
+  z.check<string>(ctx => {
+    if (!isKnownTimeZone(ctx.value)) {
+      ctx.issues.push({
+        code: 'custom',
+        input: ctx.value,
+        message: `Unknown time zone: ${ctx.value}`,
+        continue: false,
+      });
+    }
+  });

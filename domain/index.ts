@@ -46,3 +46,24 @@ export type {
   ProductDetails,
   StockStatus,
 } from './productVocabulary';
+export {
+  addCalendarMonths,
+  addDays,
+  assertTimeZone,
+  businessDateOf,
+  businessDayRange,
+  businessDaysBetween,
+  crossedBusinessDayBoundary,
+  DEFAULT_DAY_STARTS_AT,
+  DEFAULT_TIME_ZONE,
+  localDateOf,
+  localMinutesOf,
+  localTimeToUtc,
+  MAX_DAY_STARTS_AT,
+  parseDayStartsAt,
+} from './businessDates';
+export type {
+  BusinessDayRange,
+  BusinessDaySettings,
+  Instant,
+} from './businessDates';

@@ -67,3 +67,11 @@ export type {
   BusinessDaySettings,
   Instant,
 } from './businessDates';
+export {
+  localPkMobile,
+  maskPkMobile,
+  normalizePkMobile,
+  phoneSearchDigits,
+  pkMobileProblem,
+  whatsappDigits,
+} from './pkMobileNumbers';

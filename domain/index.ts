@@ -134,3 +134,32 @@ export type {
 } from './tenderSettlement';
 export { cashDifference, expectedCash, isCashShort } from './cashCount';
 export type { DrawerCash } from './cashCount';
+export {
+  addCalendarMonths,
+  addDays,
+  assertTimeZone,
+  businessDateOf,
+  businessDayRange,
+  businessDaysBetween,
+  crossedBusinessDayBoundary,
+  DEFAULT_DAY_STARTS_AT,
+  DEFAULT_TIME_ZONE,
+  localDateOf,
+  localMinutesOf,
+  localTimeToUtc,
+  MAX_DAY_STARTS_AT,
+  parseDayStartsAt,
+} from './businessDates';
+export type {
+  BusinessDayRange,
+  BusinessDaySettings,
+  Instant,
+} from './businessDates';
+export {
+  localPkMobile,
+  maskPkMobile,
+  normalizePkMobile,
+  phoneSearchDigits,
+  pkMobileProblem,
+  whatsappDigits,
+} from './pkMobileNumbers';

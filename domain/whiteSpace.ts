@@ -1,10 +1,11 @@
 // The package's own white space: Unicode's space separators and line breaks plus the BOM, never a
 // locale's idea of it. Kept out of the index: units use it, callers don't.
-const WS =
+/** The white space as the body of a regular-expression character class. */
+export const WHITE_SPACE_CLASS =
   '\\t\\n\\v\\f\\r \\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
 
-const SPACE = new RegExp(`[${WS}]`);
-const RUNS = new RegExp(`[${WS}]+`, 'g');
+const SPACE = new RegExp(`[${WHITE_SPACE_CLASS}]`);
+const RUNS = new RegExp(`[${WHITE_SPACE_CLASS}]+`, 'g');
 
 /** Removes white space at both ends. */
 export function trimText(text: string): string {

@@ -163,3 +163,5 @@ export {
   pkMobileProblem,
   whatsappDigits,
 } from './pkMobileNumbers';
+export { parseCsv, toCsv } from './csvCodec';
+export type { CsvCell } from './csvCodec';

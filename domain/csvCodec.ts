@@ -1,0 +1,159 @@
+import { DomainError } from './domainErrors';
+import { trimText } from './whiteSpace';
+
+/** A cell given to the writer; a cell read back is always text. */
+export type CsvCell = string | number | null | undefined;
+
+const BOM = '\ufeff';
+const QUOTE = 0x22;
+const COMMA = 0x2c;
+const CR = 0x0d;
+const LF = 0x0a;
+
+const PLAIN_NUMBER = /^-?[0-9]+(?:\.[0-9]+)?$/;
+const NEEDS_QUOTES = /["\r\n,]/;
+const QUOTES = /"/g;
+
+function escapeCell(cell: CsvCell): string {
+  let text =
+    cell === null || cell === undefined
+      ? ''
+      : typeof cell === 'number'
+      ? String(cell)
+      : cell;
+  // A spreadsheet runs a cell that starts like a formula; the apostrophe makes it plain text.
+  // Of the six, only a minus can begin a real number, and those stay as they are.
+  switch (text.charAt(0)) {
+    case '=':
+    case '+':
+    case '@':
+    case '\t':
+    case '\r':
+      text = `'${text}`;
+      break;
+    case '-':
+      if (!PLAIN_NUMBER.test(text)) {
+        text = `'${text}`;
+      }
+      break;
+  }
+  return NEEDS_QUOTES.test(text) ? `"${text.replace(QUOTES, '""')}"` : text;
+}
+
+/** The table as CSV that a spreadsheet opens directly: BOM first, CR LF after every row. */
+export function toCsv(rows: readonly (readonly CsvCell[])[]): string {
+  // Rows are joined by CR LF and one more follows, so even no rows give one line end.
+  if (rows.length === 0) {
+    return `${BOM}\r\n`;
+  }
+  let out = BOM;
+  for (const row of rows) {
+    let line = '';
+    for (let i = 0; i < row.length; i++) {
+      line += i === 0 ? escapeCell(row[i]) : `,${escapeCell(row[i])}`;
+    }
+    out += `${line}\r\n`;
+  }
+  return out;
+}
+
+function isBlankRow(row: readonly string[]): boolean {
+  for (const cell of row) {
+    if (cell !== '' && trimText(cell) !== '') {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * The rows of a CSV text, blank rows left out. Accepts CR LF, LF or CR line ends, an optional
+ * BOM and a last row without a line end; fails only on a quote left open at the end.
+ */
+export function parseCsv(text: string): string[][] {
+  const rows: string[][] = [];
+  const n = text.length;
+  let pos = text.charCodeAt(0) === 0xfeff ? 1 : 0;
+  if (pos >= n) {
+    return rows;
+  }
+  // The next comma, LF and CR at or after pos (n when there is none), each searched again only
+  // once the scan has passed it, so the whole read stays linear and runs in native indexOf.
+  let nextComma = -1;
+  let nextLf = -1;
+  let nextCr = -1;
+  let row: string[] = [];
+  for (;;) {
+    let cell = '';
+    if (text.charCodeAt(pos) === QUOTE) {
+      let start = pos + 1;
+      for (;;) {
+        const close = text.indexOf('"', start);
+        if (close < 0) {
+          throw new DomainError(
+            'VALIDATION',
+            'The file has an unclosed quote.',
+          );
+        }
+        if (text.charCodeAt(close + 1) === QUOTE) {
+          cell += text.slice(start, close + 1);
+          start = close + 2;
+        } else {
+          cell += text.slice(start, close);
+          pos = close + 1;
+          break;
+        }
+      }
+    }
+    // Bare text up to the next separator: a whole bare cell, or what follows a closing quote.
+    if (nextComma < pos) {
+      nextComma = text.indexOf(',', pos);
+      if (nextComma < 0) {
+        nextComma = n;
+      }
+    }
+    if (nextLf < pos) {
+      nextLf = text.indexOf('\n', pos);
+      if (nextLf < 0) {
+        nextLf = n;
+      }
+    }
+    if (nextCr < pos) {
+      nextCr = text.indexOf('\r', pos);
+      if (nextCr < 0) {
+        nextCr = n;
+      }
+    }
+    let end = nextComma < nextLf ? nextComma : nextLf;
+    if (nextCr < end) {
+      end = nextCr;
+    }
+    if (end > pos) {
+      cell = cell === '' ? text.slice(pos, end) : cell + text.slice(pos, end);
+    }
+    row.push(cell);
+    pos = end;
+    if (pos >= n) {
+      break;
+    }
+    const separator = text.charCodeAt(pos);
+    if (separator === COMMA) {
+      // A comma at the very end still opens one last, empty cell.
+      pos++;
+      continue;
+    }
+    pos += separator === CR && text.charCodeAt(pos + 1) === LF ? 2 : 1;
+    // Blank rows go as soon as they end, so a file of line feeds keeps nothing.
+    if (!isBlankRow(row)) {
+      rows.push(row);
+    }
+    row = [];
+    if (pos >= n) {
+      return rows;
+    }
+  }
+  if (!isBlankRow(row)) {
+    rows.push(row);
+  }
+  return rows;
+}

@@ -165,3 +165,25 @@ export {
 } from './pkMobileNumbers';
 export { parseCsv, toCsv } from './csvCodec';
 export type { CsvCell } from './csvCodec';
+export {
+  importError,
+  importInfo,
+  importWarning,
+  mapImportHeader,
+  MAX_IMPORT_ROWS,
+  parseCategoryType,
+  parseImportRow,
+  PRODUCT_IMPORT_COLUMNS,
+  PRODUCT_IMPORT_SAMPLE,
+} from './productImport';
+export type {
+  ImportColumn,
+  ImportColumnIndex,
+  ImportHeaderMap,
+  ImportIssue,
+  ImportIssueLevel,
+  ImportNicotine,
+  ImportRowResult,
+  ProductImportKey,
+  ProductImportRow,
+} from './productImport';

@@ -1,5 +1,5 @@
 import { isMlStep, serializeMl } from './mlQuantities';
-import { money, serializeMoney } from './moneyMath';
+import { serializeMoney } from './moneyMath';
 import {
   CATEGORY_TYPES,
   cleanName,
@@ -586,7 +586,8 @@ export function parseImportRow(
       refuse(label, `${named} "${cell}" isn't a valid amount.`, AMOUNT_FIX);
       return null;
     }
-    if (money(text).greaterThan(MAX_AMOUNT)) {
+    // Digits with at most two decimals: a double compares them exactly enough at this size.
+    if (Number(text) > MAX_AMOUNT) {
       refuse(
         label,
         `${named} "${cell}" is too large.`,
@@ -744,7 +745,7 @@ export function parseImportRow(
       'Set sell_sealed or sell_by_ml (or both) to yes.',
     );
   }
-  const isZero = (value: string) => money(value).isZero();
+  const isZero = (value: string) => Number(value) === 0;
   if (sellSealed && (price === null || isZero(price)) && !hasIssue('price')) {
     refuse(
       'price',

@@ -160,6 +160,74 @@ describe('round trip', () => {
   });
 });
 
+describe('parseCsv against the rule read one code unit at a time', () => {
+  /** The reading rule, literally: slow, but plainly right. */
+  function reference(text: string): string[][] | 'unclosed' {
+    const rows: string[][] = [];
+    let row: string[] = [];
+    let cell = '';
+    let quoted = false;
+    let i = text.charAt(0) === BOM ? 1 : 0;
+    for (; i < text.length; i++) {
+      const char = text.charAt(i);
+      if (quoted) {
+        if (char === '"' && text.charAt(i + 1) === '"') {
+          cell += '"';
+          i++;
+        } else if (char === '"') {
+          quoted = false;
+        } else {
+          cell += char;
+        }
+      } else if (char === '"' && cell === '') {
+        quoted = true;
+      } else if (char === ',') {
+        row.push(cell);
+        cell = '';
+      } else if (char === '\r' || char === '\n') {
+        if (char === '\r' && text.charAt(i + 1) === '\n') {
+          i++;
+        }
+        row.push(cell);
+        rows.push(row);
+        row = [];
+        cell = '';
+      } else {
+        cell += char;
+      }
+    }
+    if (quoted) {
+      return 'unclosed';
+    }
+    if (cell !== '' || row.length > 0) {
+      row.push(cell);
+      rows.push(row);
+    }
+    return rows.filter(r => r.some(c => trimText(c) !== ''));
+  }
+
+  const read = (text: string) => {
+    try {
+      return parseCsv(text);
+    } catch (error) {
+      expect(error).toEqual(
+        new DomainError('VALIDATION', 'The file has an unclosed quote.'),
+      );
+      return 'unclosed';
+    }
+  };
+
+  it('reads every text as the rule does', () => {
+    const unit = fc.constantFrom('a', 'b', ',', '"', '\r', '\n', ' ', BOM);
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 24 }), text => {
+        expect(read(text)).toEqual(reference(text));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
 describe('csv-spectrum', () => {
   const dir = join(__dirname, 'fixtures', 'csv-spectrum');
   const names = readdirSync(join(dir, 'csvs')).map(file =>

@@ -66,6 +66,16 @@ function isBlankRow(row: readonly string[]): boolean {
   return true;
 }
 
+function append(row: string[], cells: readonly string[]): string[] {
+  if (row.length === 0) {
+    return cells as string[];
+  }
+  for (const cell of cells) {
+    row.push(cell);
+  }
+  return row;
+}
+
 /**
  * The rows of a CSV text, blank rows left out. Accepts CR LF, LF or CR line ends, an optional
  * BOM and a last row without a line end; fails only on a quote left open at the end.
@@ -77,62 +87,102 @@ export function parseCsv(text: string): string[][] {
   if (pos >= n) {
     return rows;
   }
-  // The next comma, LF and CR at or after pos (n when there is none), each searched again only
-  // once the scan has passed it, so the whole read stays linear and runs in native indexOf.
+  // The next quote, comma, LF and CR at or after pos (n when there is none), each searched again
+  // only once the scan has passed it: the read stays linear and its work is native indexOf.
+  let nextQuote = -1;
   let nextComma = -1;
   let nextLf = -1;
   let nextCr = -1;
   let row: string[] = [];
   for (;;) {
-    let cell = '';
-    if (text.charCodeAt(pos) === QUOTE) {
-      let start = pos + 1;
-      for (;;) {
-        const close = text.indexOf('"', start);
-        if (close < 0) {
-          throw new DomainError(
-            'VALIDATION',
-            'The file has an unclosed quote.',
-          );
-        }
-        if (text.charCodeAt(close + 1) === QUOTE) {
-          cell += text.slice(start, close + 1);
-          start = close + 2;
-        } else {
-          cell += text.slice(start, close);
-          pos = close + 1;
-          break;
+    let atSeparator = false;
+    if (pos < n && text.charCodeAt(pos) !== QUOTE) {
+      if (nextQuote < pos) {
+        nextQuote = text.indexOf('"', pos);
+        if (nextQuote < 0) {
+          nextQuote = n;
         }
       }
-    }
-    // Bare text up to the next separator: a whole bare cell, or what follows a closing quote.
-    if (nextComma < pos) {
-      nextComma = text.indexOf(',', pos);
-      if (nextComma < 0) {
-        nextComma = n;
+      if (nextLf < pos) {
+        nextLf = text.indexOf('\n', pos);
+        if (nextLf < 0) {
+          nextLf = n;
+        }
+      }
+      if (nextCr < pos) {
+        nextCr = text.indexOf('\r', pos);
+        if (nextCr < 0) {
+          nextCr = n;
+        }
+      }
+      const lineEnd = nextLf < nextCr ? nextLf : nextCr;
+      if (nextQuote >= lineEnd) {
+        // No quote before the line end: the rest of the row splits at its commas.
+        row = append(row, text.slice(pos, lineEnd).split(','));
+        pos = lineEnd;
+        atSeparator = true;
+      } else {
+        // The cells before the one that holds the quote split the same way.
+        const before = text.slice(pos, nextQuote);
+        const lastComma = before.lastIndexOf(',');
+        if (lastComma >= 0) {
+          row = append(row, before.slice(0, lastComma).split(','));
+          pos += lastComma + 1;
+        }
       }
     }
-    if (nextLf < pos) {
-      nextLf = text.indexOf('\n', pos);
-      if (nextLf < 0) {
-        nextLf = n;
+    if (!atSeparator) {
+      // One cell: a quoted one, a bare one with a quote inside, or the empty one after a final comma.
+      let cell = '';
+      if (pos < n && text.charCodeAt(pos) === QUOTE) {
+        let start = pos + 1;
+        for (;;) {
+          const close = text.indexOf('"', start);
+          if (close < 0) {
+            throw new DomainError(
+              'VALIDATION',
+              'The file has an unclosed quote.',
+            );
+          }
+          if (text.charCodeAt(close + 1) === QUOTE) {
+            cell += text.slice(start, close + 1);
+            start = close + 2;
+          } else {
+            cell += text.slice(start, close);
+            pos = close + 1;
+            break;
+          }
+        }
       }
-    }
-    if (nextCr < pos) {
-      nextCr = text.indexOf('\r', pos);
-      if (nextCr < 0) {
-        nextCr = n;
+      // Bare text up to the next separator; after a quoted section it joins the same cell.
+      if (nextComma < pos) {
+        nextComma = text.indexOf(',', pos);
+        if (nextComma < 0) {
+          nextComma = n;
+        }
       }
+      if (nextLf < pos) {
+        nextLf = text.indexOf('\n', pos);
+        if (nextLf < 0) {
+          nextLf = n;
+        }
+      }
+      if (nextCr < pos) {
+        nextCr = text.indexOf('\r', pos);
+        if (nextCr < 0) {
+          nextCr = n;
+        }
+      }
+      let end = nextComma < nextLf ? nextComma : nextLf;
+      if (nextCr < end) {
+        end = nextCr;
+      }
+      if (end > pos) {
+        cell += text.slice(pos, end);
+      }
+      row.push(cell);
+      pos = end;
     }
-    let end = nextComma < nextLf ? nextComma : nextLf;
-    if (nextCr < end) {
-      end = nextCr;
-    }
-    if (end > pos) {
-      cell = cell === '' ? text.slice(pos, end) : cell + text.slice(pos, end);
-    }
-    row.push(cell);
-    pos = end;
     if (pos >= n) {
       break;
     }

@@ -960,6 +960,25 @@ describe('priceWithOffers: lines, sales and sets', () => {
   });
 });
 
+describe('priceWithOffers: long lines', () => {
+  it('prices a line of two million units as one run', () => {
+    const result = price(
+      [offer('s1', fixed(45)), offer('m1', multi(3, 100))],
+      [unit('A', 2_000_000, 50)],
+    );
+    expect(result.deals).toMatchObject([
+      { offerId: 'm1', sets: 666_666, saving: '33333300.00' },
+    ]);
+    expect(
+      result.lines[0]?.parts.map(p => [p.offerId, p.quantity, p.saving]),
+    ).toEqual([
+      ['m1', '1999998', '33333300.00'],
+      ['s1', '2', '10.00'],
+    ]);
+    expect(result.hints).toMatchObject([{ offerId: 'm1', need: 1 }]);
+  });
+});
+
 describe('priceWithOffers: mended rules', () => {
   it('places a remainder only where no unit leaves [0, its regular]: 3 for 1,499.99 and a free item', () => {
     const result = price(

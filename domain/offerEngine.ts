@@ -192,12 +192,15 @@ export function endsSooner(first: LiveOffer, second: LiveOffer): boolean {
 
 // ---------------------------------------------------------------- sale prices and texts
 
+/** Sale-price values read once per call: a cart asks the same terms again for every line. */
+type ValueCache = Map<OfferTerms, MoneyDecimal>;
+
 function salePrice(
-  unitPrice: MoneyValue,
+  regular: MoneyDecimal,
   terms: OfferTerms,
   kind: SaleLineKind,
+  values?: ValueCache,
 ): MoneyDecimal | null {
-  const regular = money(unitPrice);
   if (regular.lessThanOrEqualTo(0)) {
     return null;
   }
@@ -220,7 +223,11 @@ function salePrice(
   if ((units === 'SEALED' && ml) || (units === 'ML' && !ml)) {
     return null;
   }
-  const value = money(sale.value as MoneyValue);
+  let value = values?.get(terms);
+  if (value === undefined) {
+    value = money(sale.value as MoneyValue);
+    values?.set(terms, value);
+  }
   let price =
     type === 'PERCENT'
       ? regular.times(HUNDRED.minus(value)).dividedBy(HUNDRED)
@@ -240,7 +247,7 @@ export function offerSalePrice(
   terms: OfferTerms,
   kind: SaleLineKind,
 ): string | null {
-  const price = salePrice(unitPrice, terms, kind);
+  const price = salePrice(money(unitPrice), terms, kind);
   return price === null ? null : fixedText(price, 2);
 }
 
@@ -380,20 +387,36 @@ function setSize(terms: OfferTerms): number {
   return Number.isSafeInteger(size) && size >= 2 ? size : 0;
 }
 
-function segmentSetPrice(
-  terms: OfferTerms,
-  segments: readonly Segment[],
-): MoneyDecimal {
+/** Set terms read once: a multi-buy's price, or how many units are paid in full and the rest's rate. */
+type SetPricing =
+  | { kind: 'MULTI_BUY'; price: MoneyDecimal }
+  | { kind: 'BUY_X_GET_Y'; paid: number; keep: MoneyDecimal }
+  | { kind: 'SUM' };
+
+function setPricing(terms: OfferTerms): SetPricing {
   const kind = terms.kind as string;
-  let price: MoneyDecimal;
   if (kind === 'MULTI_BUY') {
-    price = money2((terms as MultiBuyTerms).price);
-  } else if (kind === 'BUY_X_GET_Y') {
+    return { kind, price: money2((terms as MultiBuyTerms).price) };
+  }
+  if (kind === 'BUY_X_GET_Y') {
     const { buy, percentOff } = terms as BuyXGetYTerms;
     const full = readCount(buy);
     // Units at positions below `buy` are paid in full.
     const paid = Number.isNaN(full) ? 0 : Math.ceil(full);
-    const keep = HUNDRED.minus(money(percentOff));
+    return { kind, paid, keep: HUNDRED.minus(money(percentOff)) };
+  }
+  return { kind: 'SUM' };
+}
+
+function segmentSetPrice(
+  pricing: SetPricing,
+  segments: readonly Segment[],
+): MoneyDecimal {
+  let price: MoneyDecimal;
+  if (pricing.kind === 'MULTI_BUY') {
+    price = pricing.price;
+  } else if (pricing.kind === 'BUY_X_GET_Y') {
+    const { paid, keep } = pricing;
     let sum: MoneyDecimal = ZERO;
     let position = 0;
     for (const { regular, count } of segments) {
@@ -429,7 +452,7 @@ export function setPrice(
   units: readonly { regular: MoneyDecimal }[],
 ): MoneyDecimal {
   return segmentSetPrice(
-    terms,
+    setPricing(terms),
     units.map(unit => ({ regular: unit.regular, count: 1 })),
   );
 }
@@ -474,19 +497,20 @@ export function offerDisplayFor(input: OfferDisplayInput): OfferDisplay {
     offer => offerCoversItem(offer, input.itemId),
   );
   let best: { offer: LiveOffer; price: MoneyDecimal } | null = null;
+  let regular: MoneyDecimal | undefined;
   for (const offer of candidates) {
     if ((offer.terms.kind as string) !== 'SALE_PRICE') {
       continue;
     }
-    const price = salePrice(input.unitPrice, offer.terms, input.kind);
+    regular ??= money(input.unitPrice);
+    const price = salePrice(regular, offer.terms, input.kind);
     // An equal price keeps the smaller id; the end plays no part on a tile.
     if (price !== null && (best === null || price.lessThan(best.price))) {
       best = { offer, price };
     }
   }
   let sale: OfferSaleDisplay | null = null;
-  if (best !== null) {
-    const regular = money(input.unitPrice);
+  if (best !== null && regular !== undefined) {
     const saving = regular.minus(best.price);
     sale = {
       offerId: best.offer.id,
@@ -615,9 +639,20 @@ interface LineWork {
   parts: Map<string, PartSum>;
 }
 
+/** A chunk of n units of one line: alike in every pass, so it is priced once. */
+interface PureChunk {
+  regularSum: MoneyDecimal;
+  price: MoneyDecimal;
+  saving: MoneyDecimal;
+  gain: MoneyDecimal;
+}
+
 interface SetOffer {
   offer: LiveOffer;
   size: number;
+  /** Read when the offer first has a chunk to price, as unreadable terms fail only then. */
+  pricing: SetPricing | null;
+  pure: Map<Run, PureChunk | null>;
   covers: boolean[];
   /** Units of each line in this offer's own sets. */
   own: number[];
@@ -670,6 +705,29 @@ function cutChunks(
   return chunks;
 }
 
+/** A chunk's prices; null when it saves nothing against current or regular prices. */
+function priceChunk(
+  pricing: SetPricing,
+  segments: readonly RunSegment[],
+): PureChunk | null {
+  let regularSum: MoneyDecimal = ZERO;
+  let currentSum: MoneyDecimal = ZERO;
+  for (const { run, count } of segments) {
+    regularSum = regularSum.plus(run.regular.times(count));
+    currentSum = currentSum.plus(run.candidate.times(count));
+  }
+  const price = segmentSetPrice(pricing, segments);
+  if (!price.lessThan(currentSum) || !price.lessThan(regularSum)) {
+    return null;
+  }
+  return {
+    regularSum,
+    price,
+    saving: money2(regularSum.minus(price)),
+    gain: currentSum.minus(price),
+  };
+}
+
 /** The sets an offer would form on the units still free, and its benefit against current prices. */
 function formSets(
   setOffer: SetOffer,
@@ -690,22 +748,21 @@ function formSets(
   const sets: Chunk[] = [];
   let benefit: MoneyDecimal = ZERO;
   for (const { segments, repeat } of cutChunks(eligible, size)) {
-    let regularSum: MoneyDecimal = ZERO;
-    let currentSum: MoneyDecimal = ZERO;
-    for (const { run, count: units } of segments) {
-      regularSum = regularSum.plus(run.regular.times(units));
-      currentSum = currentSum.plus(run.candidate.times(units));
+    const first = segments[0] as RunSegment;
+    let priced: PureChunk | null | undefined =
+      segments.length === 1 ? setOffer.pure.get(first.run) : undefined;
+    if (priced === undefined) {
+      setOffer.pricing ??= setPricing(offer.terms);
+      priced = priceChunk(setOffer.pricing, segments);
+      if (segments.length === 1) {
+        setOffer.pure.set(first.run, priced);
+      }
     }
-    const price = segmentSetPrice(offer.terms, segments);
-    if (price.lessThan(currentSum) && price.lessThan(regularSum)) {
-      sets.push({
-        segments,
-        repeat,
-        regularSum,
-        price,
-        saving: money2(regularSum.minus(price)),
-      });
-      benefit = benefit.plus(currentSum.minus(price).times(repeat));
+    if (priced !== null) {
+      sets.push({ segments, repeat, ...priced });
+      benefit = benefit.plus(
+        repeat === 1 ? priced.gain : priced.gain.times(repeat),
+      );
     }
   }
   return sets.length === 0 ? null : { sets, benefit };
@@ -783,13 +840,16 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
   const saleOffers = live.filter(
     offer => (offer.terms.kind as string) === 'SALE_PRICE',
   );
+  const values: ValueCache = new Map();
   const works: LineWork[] = input.lines.map(line => {
     let sale: LineWork['sale'] = null;
+    let regular: MoneyDecimal | undefined;
     for (const offer of saleOffers) {
       if (!offerCoversItem(offer, line.itemId)) {
         continue;
       }
-      const price = salePrice(line.unitPrice, offer.terms, line.kind);
+      regular ??= money(line.unitPrice);
+      const price = salePrice(regular, offer.terms, line.kind, values);
       if (
         price !== null &&
         (sale === null ||
@@ -833,6 +893,8 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
       ),
       own: works.map(() => 0),
       sets: null,
+      pricing: null,
+      pure: new Map(),
     }));
 
   const committed: SetOffer[] = [];
@@ -905,6 +967,16 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
     }
   }
 
+  const badges = new Map<LiveOffer, string>();
+  const badgeOf = (offer: LiveOffer): string => {
+    let badge = badges.get(offer);
+    if (badge === undefined) {
+      badge = offerBadge(offer);
+      badges.set(offer, badge);
+    }
+    return badge;
+  };
+
   let offerTotal: MoneyDecimal = ZERO;
   const lines = works.map(({ line, sale, run, parts }) => {
     const regularExtension = mulMoney(
@@ -919,7 +991,7 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
         offerId: part.offer.id,
         name: part.offer.name,
         label: part.offer.label,
-        badge: offerBadge(part.offer),
+        badge: badgeOf(part.offer),
         kind: part.offer.terms.kind,
         quantity:
           run === null ? serializeMl(part.ml ?? ZERO) : String(part.units),
@@ -991,7 +1063,7 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
         currentSum
           .times(size)
           .dividedBy(count)
-          .lessThanOrEqualTo(segmentSetPrice(offer.terms, []))
+          .lessThanOrEqualTo(segmentSetPrice(setPricing(offer.terms), []))
       ) {
         continue;
       }
@@ -1002,7 +1074,7 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
       name: offer.name,
       label: offer.label,
       need,
-      text: `Add ${need} more for ${offerBadge(offer)}`,
+      text: `Add ${need} more for ${badgeOf(offer)}`,
     });
   }
 

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import {
   assertOfferTerms,
+  calculateCheckout,
   describeOfferTerms,
   DomainError,
   isOfferLive,
@@ -976,6 +977,61 @@ describe('priceWithOffers: long lines', () => {
       ['s1', '2', '10.00'],
     ]);
     expect(result.hints).toMatchObject([{ offerId: 'm1', need: 1 }]);
+  });
+});
+
+describe('priceWithOffers from the checkout side', () => {
+  const offers = [offer('s1', pct(10))];
+  const regular = unit('A', 2, 1000);
+  const agreed = { ...unit('B', 1, 1500), agreedAmount: 1400 };
+  const checkout = (lines: (OfferCartLine & { agreedAmount?: number })[]) => {
+    const priced = price(offers, lines);
+    return calculateCheckout({
+      lines: lines.map((line, i) => ({
+        lineId: line.lineId,
+        unitPrice: line.unitPrice,
+        quantity: line.quantity,
+        offerDiscount: priced.lines[i]?.offerDiscount,
+        agreedAmount: line.agreedAmount,
+      })),
+      discount: { type: 'NONE', value: '0' },
+      maxDiscountPercent: 10,
+      taxEnabled: false,
+      taxRate: 0,
+    });
+  };
+
+  it('takes the offer discounts of the lines priced without their agreed-price lines', () => {
+    const priced = price(offers, [regular]);
+    const totals = calculateCheckout({
+      lines: [
+        { ...regular, offerDiscount: priced.lines[0]?.offerDiscount },
+        {
+          lineId: agreed.lineId,
+          unitPrice: 1500,
+          quantity: 1,
+          agreedAmount: 1400,
+        },
+      ],
+      discount: { type: 'NONE', value: '0' },
+      maxDiscountPercent: 10,
+      taxEnabled: false,
+      taxRate: 0,
+    });
+    expect(totals).toMatchObject({
+      offerDiscountTotal: '200.00',
+      priceReductionTotal: '100.00',
+      total: '3200.00',
+    });
+  });
+
+  it('is refused by checkout when an agreed-price line is priced with offers', () => {
+    const error = thrown(() => checkout([regular, agreed]));
+    expect(error).toBeInstanceOf(DomainError);
+    expect(error).toMatchObject({
+      code: 'BUSINESS',
+      message: "An offer can't apply to a line with an agreed price.",
+    });
   });
 });
 

@@ -109,7 +109,7 @@ function median(values: readonly number[]): number {
 }
 
 const SIZES = [20, 200, 2_000];
-const RUNS = { jit: 21, jitless: 11, largeJitless: 5 };
+const RUNS = { jit: 21, jitless: 11, largeJitless: 7 };
 
 interface Row {
   lines: number;

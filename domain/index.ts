@@ -221,3 +221,24 @@ export type {
   SalePriceTerms,
   SaleLineKind,
 } from './offerEngine';
+export {
+  closedNote,
+  coordinatesFromMapsUrl,
+  formatTime,
+  isGoogleMapsUrl,
+  isTimeOfDay,
+  openState,
+  productSpecs,
+  weeklyHoursProblem,
+  zonedClock,
+} from './storefrontHelpers';
+export type {
+  DayHours,
+  GeoPoint,
+  OrderMode,
+  ProductSpecRow,
+  SpecProduct,
+  StoreOpenState,
+  WeekClock,
+  WeeklyHours,
+} from './storefrontHelpers';

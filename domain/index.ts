@@ -242,3 +242,22 @@ export type {
   WeekClock,
   WeeklyHours,
 } from './storefrontHelpers';
+export {
+  allocateHeldStock,
+  heldUnitsNeeded,
+  holdsReservation,
+  isOpenOrder,
+  MAX_ORDER_QUANTITY,
+  nextOrderActions,
+  normalizeHostname,
+  ORDER_STATUSES,
+  publicOrderStatus,
+} from './onlineOrderRules';
+export type {
+  ClaimInstant,
+  FulfilmentType,
+  HeldStockClaim,
+  OnlineOrderStatus,
+  OrderAction,
+  PublicOrderStatus,
+} from './onlineOrderRules';

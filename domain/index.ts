@@ -261,3 +261,15 @@ export type {
   OrderAction,
   PublicOrderStatus,
 } from './onlineOrderRules';
+export {
+  distanceKm,
+  LOCATE_TIMEOUT_MS,
+  locationErrorMessage,
+  parseNear,
+  selectDirectory,
+} from './directoryHelpers';
+export type {
+  DirectoryEntry,
+  DirectoryPage,
+  DirectoryQuery,
+} from './directoryHelpers';

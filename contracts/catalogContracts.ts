@@ -8,6 +8,7 @@ import {
   maxUnits,
   minUnits,
   msg,
+  optionalText,
   repeatsAnId,
   requestNote,
   requireNoteForOther,
@@ -221,8 +222,6 @@ export const ProductMatchList = z
   .meta({ id: 'ProductMatchList' });
 export type ProductMatchList = z.infer<typeof ProductMatchList>;
 
-const optionalText = (maximum: number) =>
-  z.string().trim().check(maxUnits(maximum)).nullable().optional();
 const stockCount = () => z.int(A).min(0, A).max(1000000, A);
 
 /** The product's shared fields, common to all its branches. */

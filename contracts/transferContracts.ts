@@ -7,6 +7,7 @@ import {
   idempotencyKey,
   maxUnits,
   minUnits,
+  optionalText,
   repeatsAnId,
   requestNote,
 } from './textChecks';
@@ -114,7 +115,7 @@ export type TransferReceiving = z.infer<typeof TransferReceiving>;
 export const SendStockRequest = z
   .object({
     toBranchId: z.uuid(A).nullable(),
-    destination: z.string().trim().check(maxUnits(120)).nullable().optional(),
+    destination: optionalText(120),
     lines: z
       .array(
         z.object({

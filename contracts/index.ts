@@ -19,3 +19,4 @@ export * from './cashContracts';
 export * from './platformCatalogContracts';
 export * from './productFamilyContracts';
 export * from './organizationContracts';
+export * from './transferContracts';

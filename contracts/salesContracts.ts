@@ -13,12 +13,11 @@ import {
   maxUnits,
   minUnits,
   msg,
+  repeatsAnId,
   requestNote,
   requireNoteForOther,
+  sameId,
 } from './textChecks';
-
-// UUIDs arrive in either case and name one record either way.
-const sameId = (id: string) => id.toLowerCase();
 
 export const PaymentMethod = z.enum([
   'CASH',
@@ -202,8 +201,7 @@ export const RefundRequest = z
         input: v,
       });
     }
-    const ids = new Set(v.lines.map(line => sameId(line.saleLineId)));
-    if (ids.size !== v.lines.length) {
+    if (repeatsAnId(v.lines.map(line => line.saleLineId))) {
       ctx.addIssue({
         code: 'custom',
         path: ['lines'],

@@ -85,6 +85,13 @@ export const dateTime = () => z.iso.datetime({ offset: true, abort: true });
 /** The client's key that makes a repeated create request harmless: 8..80, not trimmed. */
 export const idempotencyKey = () => unitsBetween(8, 80);
 
+/** UUIDs arrive in either case and name one record either way. */
+export const sameId = (id: string) => id.toLowerCase();
+
+/** Whether a list names one record twice, whatever the case of its ids. */
+export const repeatsAnId = (ids: readonly string[]) =>
+  new Set(ids.map(sameId)).size !== ids.length;
+
 /** A note sent with a request: trimmed, up to 300, nullable and optional. */
 export const requestNote = () =>
   z.string().trim().check(maxUnits(300)).nullable().optional();

@@ -1,5 +1,5 @@
 // A branch's public face: its week of opening hours and whether it is open at a moment, the map
-// pin read from a link, and the spec rows of a product on the store. No clock is read here: the
+// pin read from a link, and a product's spec rows on the store. No clock is read here: the
 // moment arrives as a weekday and a minute, which `zonedClock` takes from an instant.
 import Decimal from 'decimal.js';
 import type { Instant } from './businessDates';
@@ -46,7 +46,7 @@ export interface ProductSpecRow {
   readonly value: string;
 }
 
-/** What the spec rows read of a product. */
+/** What a product's spec rows read. */
 export interface SpecProduct {
   readonly category: string;
   readonly brand?: string | null;

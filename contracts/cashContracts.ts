@@ -1,4 +1,5 @@
 import * as z from 'zod';
+import { CashPurpose } from './businessMoneyContracts';
 import { MoneyInputString } from './catalogContracts';
 import { PaymentMethod } from './salesContracts';
 import { BusinessDateString, MoneyString } from './scalarContracts';
@@ -187,17 +188,8 @@ export const CashMovement = z
     type: CashMovementType,
     amount: MoneyString,
     note: z.string(),
-    // The business-money purposes, written out; a pay-in or pay-out request names none.
-    purpose: z
-      .enum([
-        'TO_BUSINESS',
-        'FROM_BUSINESS',
-        'SUPPLIER',
-        'OWNER',
-        'EXPENSE',
-        'OTHER',
-      ])
-      .nullable(),
+    // A pay-in or pay-out request names no purpose; the service sets it.
+    purpose: CashPurpose.nullable(),
     actorName: z.string().nullable(),
     shiftNumber: z.string().nullable(),
     businessDate: BusinessDateString,

@@ -20,3 +20,4 @@ export * from './platformCatalogContracts';
 export * from './productFamilyContracts';
 export * from './organizationContracts';
 export * from './transferContracts';
+export * from './businessMoneyContracts';

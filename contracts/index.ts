@@ -21,3 +21,4 @@ export * from './productFamilyContracts';
 export * from './organizationContracts';
 export * from './transferContracts';
 export * from './businessMoneyContracts';
+export * from './partnerContracts';

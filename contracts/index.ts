@@ -19,3 +19,6 @@ export * from './cashContracts';
 export * from './platformCatalogContracts';
 export * from './productFamilyContracts';
 export * from './organizationContracts';
+export * from './assistantContracts';
+export * from './consistencyContracts';
+export * from './publicStoreContracts';

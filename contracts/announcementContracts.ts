@@ -1,5 +1,12 @@
 import * as z from 'zod';
-import { A, dateTime, maxUnits, minUnits, msg } from './textChecks';
+import {
+  A,
+  APP_LINK_PATTERN,
+  dateTime,
+  maxUnits,
+  minUnits,
+  msg,
+} from './textChecks';
 
 export const AnnouncementSeverity = z.enum(['INFO', 'WARNING', 'CRITICAL']);
 export type AnnouncementSeverity = z.infer<typeof AnnouncementSeverity>;
@@ -10,14 +17,12 @@ export type AnnouncementAudience = z.infer<typeof AnnouncementAudience>;
 export const AnnouncementStatus = z.enum(['SCHEDULED', 'SHOWING', 'ENDED']);
 export type AnnouncementStatus = z.infer<typeof AnnouncementStatus>;
 
-// An app path, or an https link. A path may not start with "//" or "/\": browsers read
-// both as a link to another host.
 export const AnnouncementLinkUrl = z
   .string()
   .trim()
   .check(maxUnits(300))
   .regex(
-    /^(?:\/(?![/\\])\S*|https:\/\/\S+)$/,
+    APP_LINK_PATTERN,
     msg('Use an app path like /help/… or an https link.'),
   );
 

@@ -22,3 +22,6 @@ export * from './organizationContracts';
 export * from './transferContracts';
 export * from './businessMoneyContracts';
 export * from './partnerContracts';
+export * from './assistantContracts';
+export * from './consistencyContracts';
+export * from './publicStoreContracts';

@@ -82,6 +82,11 @@ export const unitsBetween = (minimum: number, maximum: number) =>
 /** An instant: an ISO 8601 date-time with a zone, "Z" or an offset such as +05:00. */
 export const dateTime = () => z.iso.datetime({ offset: true, abort: true });
 
+// A link that a client follows: an app path, or an https link, with no white space. A
+// path may not start with "//" or "/\": browsers read both as a link to another host.
+export const APP_PATH_PATTERN = /^\/(?![/\\])\S*$/;
+export const APP_LINK_PATTERN = /^(?:\/(?![/\\])\S*|https:\/\/\S+)$/;
+
 /** The client's key that makes a repeated create request harmless: 8..80, not trimmed. */
 export const idempotencyKey = () => unitsBetween(8, 80);
 

@@ -22,8 +22,8 @@ import {
   ORG_A,
   MAIN,
   GULBERG,
-} from './sessionFixtures';
-import { fakeService, testQueryClient } from './testing';
+} from './testSupport/sessionFixtures';
+import { fakeService, testQueryClient } from './testSupport/testing';
 import { ThemeProvider } from './themeContext';
 import { saveToken } from './tokenStore';
 import { ToastProvider } from './ui';
@@ -31,7 +31,7 @@ import { unreadBadge } from './MainTabs';
 
 // The screens are stand-ins: these tests follow the routes, not what the screens draw.
 const stub = (name: string) =>
-  require('./navigatorTestScreens').stubScreenModule(name);
+  require('./testSupport/navigatorTestScreens').stubScreenModule(name);
 jest.mock('./screens/SignInScreen', () => stub('SignInScreen'));
 jest.mock('./screens/ChangePasswordScreen', () => stub('ChangePasswordScreen'));
 jest.mock('./screens/HomeScreen', () => stub('HomeScreen'));

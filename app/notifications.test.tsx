@@ -7,7 +7,7 @@ import { setApiToken } from './apiClient';
 import { useMarkRead, useNotifications, useUnread } from './notifications';
 import { createQueryClient } from './queryClient';
 import { SessionProvider, useSession } from './session';
-import { ORG_A, errorBody, meResponse } from './sessionFixtures';
+import { ORG_A, errorBody, meResponse } from './testSupport/sessionFixtures';
 import { saveToken } from './tokenStore';
 
 const N1 = '1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c51';

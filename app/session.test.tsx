@@ -27,7 +27,7 @@ import {
   loginResponse,
   meResponse,
   membership,
-} from './sessionFixtures';
+} from './testSupport/sessionFixtures';
 import { readToken, saveToken } from './tokenStore';
 
 type Route = () => Response | Promise<Response>;

@@ -6,15 +6,15 @@ import type { z } from 'zod';
 
 import { NotificationPreferences } from '../../contracts/notificationContracts';
 import { prefs } from '../prefs';
-import { errorBody } from '../sessionFixtures';
+import { errorBody } from '../testSupport/sessionFixtures';
 import {
   ORG_ID,
   callsTo,
   fakeService,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
-import type { FakeAnswer, FakeRoute } from '../testing';
+} from '../testSupport/testing';
+import type { FakeAnswer, FakeRoute } from '../testSupport/testing';
 import { SkeletonRows } from '../ui';
 import {
   NotificationSettingsScreen,

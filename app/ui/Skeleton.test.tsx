@@ -5,7 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 // Types of the animated-style matchers that Reanimated's setUpTests() installs.
 import type {} from 'react-native-reanimated/lib/typescript/jestUtils/index.native';
 import { light } from '../designTokens';
-import { flat, renderThemed } from './kitTestUtils';
+import { flat, renderThemed } from '../testSupport/kitTestUtils';
 import { Skeleton, SkeletonRows } from './Skeleton';
 
 beforeEach(() => jest.useFakeTimers());

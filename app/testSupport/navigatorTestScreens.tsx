@@ -5,7 +5,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useSession } from './session';
+import { useSession } from '../session';
 
 function StubScreen({ name }: { name: string }) {
   const route = useRoute();

@@ -289,18 +289,21 @@ describe('transport failures', () => {
   });
 
   // Headers arrive, then the body sends a few bytes and no more, or breaks off.
-  const partBody = (end: 'stall' | 'break') =>
-    new Response(
-      new ReadableStream<Uint8Array>({
-        start(controller) {
-          controller.enqueue(new TextEncoder().encode('{"user":'));
-          if (end === 'break') {
-            controller.error(new TypeError('terminated'));
-          }
-        },
-      }),
+  const partBody = (end: 'stall' | 'break') => {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"user":'));
+        if (end === 'break') {
+          controller.error(new TypeError('terminated'));
+        }
+      },
+    });
+    // React Native's typing of a body knows no streams; the test run's fetch does.
+    return new Response(
+      stream as unknown as ConstructorParameters<typeof Response>[0],
       { status: 200, headers: { 'Content-Type': 'application/json' } },
     );
+  };
 
   it('include a body that stalls after the headers, once 20 s have passed', async () => {
     jest.useFakeTimers({

@@ -70,7 +70,7 @@ export type FakeRoute = (call: {
   method: string;
   path: string;
   query: URLSearchParams;
-}) => FakeAnswer | Promise<FakeAnswer> | undefined;
+}) => FakeAnswer | Promise<FakeAnswer | undefined> | undefined;
 
 /**
  * Puts a fake service behind `fetch`. GET /api/v1/auth/me answers `me`; other calls go to `route`,

@@ -5,7 +5,9 @@ import BootSplash from 'react-native-bootsplash';
 import { App } from './App';
 
 jest.mock('./screens/SignInScreen', () =>
-  require('./navigatorTestScreens').stubScreenModule('SignInScreen'),
+  require('./testSupport/navigatorTestScreens').stubScreenModule(
+    'SignInScreen',
+  ),
 );
 
 const intro = () =>

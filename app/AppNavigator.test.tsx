@@ -22,8 +22,8 @@ import {
   ORG_A,
   MAIN,
   GULBERG,
-} from './sessionFixtures';
-import { fakeService, testQueryClient } from './testing';
+} from './testSupport/sessionFixtures';
+import { fakeService, testQueryClient } from './testSupport/testing';
 import { ThemeProvider } from './themeContext';
 import { saveToken } from './tokenStore';
 import { ToastProvider } from './ui';
@@ -31,7 +31,7 @@ import { unreadBadge } from './MainTabs';
 
 // The screens are stand-ins: these tests follow the routes, not what the screens draw.
 const stub = (name: string) =>
-  require('./navigatorTestScreens').stubScreenModule(name);
+  require('./testSupport/navigatorTestScreens').stubScreenModule(name);
 jest.mock('./screens/SignInScreen', () => stub('SignInScreen'));
 jest.mock('./screens/ChangePasswordScreen', () => stub('ChangePasswordScreen'));
 jest.mock('./screens/HomeScreen', () => stub('HomeScreen'));
@@ -46,6 +46,7 @@ jest.mock('./screens/NotificationSettingsScreen', () =>
 );
 jest.mock('./screens/AppearanceScreen', () => stub('AppearanceScreen'));
 jest.mock('./screens/BranchPickerScreen', () => stub('BranchPickerScreen'));
+jest.mock('./screens/NoShopScreen', () => stub('NoShopScreen'));
 
 // Lets a test hold the navigation container in its not-ready state.
 let mockContainerNotReady = false;
@@ -68,7 +69,12 @@ const { trigger } = require('react-native-haptic-feedback');
 const unreadList = (unread: number) =>
   NotificationList.parse({ notifications: [], unread, nextBefore: null });
 
-type Start = { token?: boolean; mustChangePassword?: boolean; unread?: number };
+type Start = {
+  token?: boolean;
+  mustChangePassword?: boolean;
+  unread?: number;
+  noShop?: boolean;
+};
 
 let queryClient: QueryClient;
 
@@ -76,13 +82,17 @@ async function start({
   token = true,
   mustChangePassword = false,
   unread = 0,
+  noShop = false,
 }: Start = {}) {
   fakeService(
     ({ method, path }) =>
       method === 'GET' && path.endsWith('/notifications')
         ? { body: unreadList(unread) }
         : undefined,
-    meResponse([membership(ORG_A, [MAIN, GULBERG])], mustChangePassword),
+    meResponse(
+      noShop ? [] : [membership(ORG_A, [MAIN, GULBERG])],
+      mustChangePassword,
+    ),
   );
   if (token) {
     await saveToken('stored-session-token-0123456789');
@@ -298,6 +308,14 @@ describe('push prompt', () => {
     expect(askForPushOnce).not.toHaveBeenCalled();
   });
 
+  it('does not ask a member of no shop, who has no tabs', async () => {
+    await start({ noShop: true });
+    expect(screen.getByText('NoShopScreen')).toBeTruthy();
+    expect(tabs()).toEqual([]);
+    await advance(5000);
+    expect(askForPushOnce).not.toHaveBeenCalled();
+  });
+
   it('does not ask when the session ends within the wait', async () => {
     await start();
     await advance(1000);
@@ -336,6 +354,21 @@ describe('push messages', () => {
     fireEvent.press(screen.getByText('Low stock'));
     await settle();
     expect(screen.getByText('StockScreen')).toBeTruthy();
+  });
+
+  it("clears a message's toast when the session ends, so its link can't open on sign-in", async () => {
+    await start();
+    await act(async () => {
+      messaging.__emit('message', {
+        notification: { title: 'Low stock', body: 'Mango Ice 30 ml is low.' },
+        data: { link: '/products/42' },
+      });
+    });
+    expect(screen.getByText('Low stock')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sign out from HomeScreen'));
+    await settle();
+    expect(screen.getByText('SignInScreen')).toBeTruthy();
+    expect(screen.queryByText('Low stock')).toBeNull();
   });
 
   it('opens a tapped notice in the web app, without a branch for sale links', async () => {

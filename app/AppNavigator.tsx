@@ -16,6 +16,7 @@ import type { PushData } from './push';
 import type { RootStackParamList } from './routes';
 import { BranchPickerScreen } from './screens/BranchPickerScreen';
 import { ChangePasswordScreen } from './screens/ChangePasswordScreen';
+import { NoShopScreen } from './screens/NoShopScreen';
 import { openNotificationLink } from './screens/notificationLinks';
 import { ScannerScreen } from './screens/ScannerScreen';
 import { SignInScreen } from './screens/SignInScreen';
@@ -37,7 +38,7 @@ function linkOf(data: PushData): string | null {
 /** The navigation container and the root stack, whose routes follow the session. */
 export function AppNavigator() {
   const { colors, scheme } = useTheme();
-  const { session } = useSession();
+  const { session, membership } = useSession();
   const showToast = useToast();
   const queryClient = useQueryClient();
   const [navigation] = useState(() =>
@@ -51,7 +52,9 @@ export function AppNavigator() {
   const signedIn = session.status === 'signedIn';
   const mustChangePassword =
     session.status === 'signedIn' && session.me.user.mustChangePassword;
-  const promptDue = signedIn && !mustChangePassword;
+  // A member of no shop has no tabs to follow: the push prompt waits for a shop.
+  const noShop = signedIn && !mustChangePassword && !membership;
+  const promptDue = signedIn && !mustChangePassword && !noShop;
 
   useEffect(() => {
     if (!promptDue) {
@@ -146,6 +149,8 @@ export function AppNavigator() {
         component={ChangePasswordScreen}
       />
     );
+  } else if (noShop) {
+    routes = <RootStack.Screen name="NoShop" component={NoShopScreen} />;
   } else {
     routes = (
       <>

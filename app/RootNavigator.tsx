@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { AppNavigator } from './AppNavigator';
 import { SplashIntro } from './screens/SplashIntro';
 import { useSession } from './session';
@@ -10,7 +11,9 @@ export function RootNavigator() {
   const { session } = useSession();
   return (
     <View style={styles.fill}>
-      <AppNavigator />
+      <AppErrorBoundary>
+        <AppNavigator />
+      </AppErrorBoundary>
       <SplashIntro ready={session.status !== 'loading'} />
     </View>
   );

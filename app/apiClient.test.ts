@@ -3,6 +3,7 @@ import {
   ApiError,
   api,
   errorMessage,
+  isTransportFailure,
   rebuildApi,
   setApiToken,
   setUnauthorizedHandler,
@@ -285,6 +286,61 @@ describe('transport failures', () => {
     expect(errorMessage(await outcome)).toBe(
       "Can't reach Brynto. Check the internet and try again.",
     );
+  });
+
+  // Headers arrive, then the body sends a few bytes and no more, or breaks off.
+  const partBody = (end: 'stall' | 'break') => {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"user":'));
+        if (end === 'break') {
+          controller.error(new TypeError('terminated'));
+        }
+      },
+    });
+    // React Native's typing of a body knows no streams; the test run's fetch does.
+    return new Response(
+      stream as unknown as ConstructorParameters<typeof Response>[0],
+      { status: 200, headers: { 'Content-Type': 'application/json' } },
+    );
+  };
+
+  it('include a body that stalls after the headers, once 20 s have passed', async () => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'],
+    });
+    fetchMock.mockImplementation(async () => partBody('stall'));
+    let settled = false;
+    const outcome = unwrap(api().GET('/api/v1/auth/me'))
+      .catch(e => e)
+      .finally(() => {
+        settled = true;
+      });
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const error = await outcome;
+    expect(isTransportFailure(error)).toBe(true);
+    expect(errorMessage(error)).toBe(
+      "Can't reach Brynto. Check the internet and try again.",
+    );
+  });
+
+  it('include a body that breaks off mid-way', async () => {
+    fetchMock.mockImplementation(async () => partBody('break'));
+    const error = await unwrap(api().GET('/api/v1/auth/me')).catch(e => e);
+    expect(errorMessage(error)).toBe(
+      "Can't reach Brynto. Check the internet and try again.",
+    );
+  });
+
+  it('leave a whole answer without a body as it came', async () => {
+    fetchMock.mockImplementation(
+      async () => new Response(null, { status: 204 }),
+    );
+    const result = await api().POST('/api/v1/auth/logout');
+    expect(result.response.status).toBe(204);
+    expect(result.data).toBeUndefined();
   });
 });
 

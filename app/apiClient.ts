@@ -9,7 +9,10 @@ import { apiBaseUrl } from './config';
 
 export type ApiClient = Client<paths>;
 
-/** The platform's HTTP stack sets no limit, so a stalled call would otherwise never settle. */
+/**
+ * The platform's HTTP stack sets no limit, so a stalled call would otherwise never settle. It
+ * covers the whole answer, its body included.
+ */
 export const REQUEST_TIMEOUT_MS = 20_000;
 
 const FALLBACK_TRANSPORT =
@@ -75,23 +78,45 @@ export function errorMessage(error: unknown): string {
   return FALLBACK_OTHER;
 }
 
+// Statuses whose answers carry no body; a Response made with one must have none.
+const NULL_BODY_STATUS = new Set([101, 204, 205, 304]);
+
+// The whole answer is read here, inside the time limit: a body that stalls or breaks off
+// mid-way is as much a lost connection as no answer at all.
+async function fetchWhole(
+  request: Request,
+  signal: AbortSignal,
+): Promise<Response> {
+  const response = await globalThis.fetch(request, { signal });
+  const body = await response.text();
+  return new Response(NULL_BODY_STATUS.has(response.status) ? null : body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
 // fetch with the time limit; it looks up the global fetch per call so tests can swap it.
 async function timedFetch(request: Request): Promise<Response> {
   const controller = new AbortController();
-  let timedOut = false;
+  let expire: (reason: Error) => void = () => {};
+  const expired = new Promise<never>((_resolve, reject) => {
+    expire = reject;
+  });
   const timer = setTimeout(() => {
-    timedOut = true;
+    // Settled before the abort, so the time-out is what the caller sees.
+    expire(new TypeError('Network request timed out'));
     controller.abort();
   }, REQUEST_TIMEOUT_MS);
   const outer = request.signal;
   const forward = () => controller.abort();
   outer?.addEventListener?.('abort', forward);
   try {
-    return await globalThis.fetch(request, { signal: controller.signal });
-  } catch (error) {
-    const failure = timedOut
-      ? new TypeError('Network request timed out')
-      : error;
+    return await Promise.race([
+      fetchWhole(request, controller.signal),
+      expired,
+    ]);
+  } catch (failure) {
     if (typeof failure === 'object' && failure !== null) {
       transportFailures.add(failure);
     }

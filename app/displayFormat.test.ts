@@ -7,6 +7,7 @@ import {
   initials,
   money,
   moneyShort,
+  quantity,
   relative,
   shortDate,
   time,
@@ -53,6 +54,21 @@ describe('moneyShort', () => {
     ['12500000.00', 'Rs 1.3cr'],
   ])('%p gives %j', (value, text) => {
     expect(moneyShort(value)).toBe(text);
+  });
+});
+
+describe('quantity', () => {
+  it.each([
+    ['12.0', '12'],
+    ['12.50', '12.5'],
+    ['12.5', '12.5'],
+    ['30', '30'],
+    ['100', '100'],
+    ['0.0', '0'],
+    ['-2.50', '-2.5'],
+    ['about 3', 'about 3'],
+  ])('writes %p as %p', (text, shown) => {
+    expect(quantity(text)).toBe(shown);
   });
 });
 

@@ -86,6 +86,18 @@ export function moneyShort(value: MoneyValue): string {
   return `Rs ${Math.round(n) + 0}`;
 }
 
+/**
+ * A quantity (units or millilitres) as a plain number without trailing zeros: "12.0" is "12",
+ * "12.50" is "12.5". A text that is not a number is shown as it came.
+ */
+export function quantity(text: string): string {
+  try {
+    return toMoneyDecimal(text).toFixed();
+  } catch {
+    return text;
+  }
+}
+
 /** "3:05 pm" */
 export function time(instant: Instant): string {
   const date = toDate(instant);

@@ -1,13 +1,26 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import {
+  QueryClient,
+  QueryClientProvider,
+  onlineManager,
+} from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AppState } from 'react-native';
 import { NotificationList } from '../contracts/notificationContracts';
 import { setApiToken } from './apiClient';
 import { useMarkRead, useNotifications, useUnread } from './notifications';
+import { prefs } from './prefs';
 import { createQueryClient } from './queryClient';
 import { SessionProvider, useSession } from './session';
-import { ORG_A, errorBody, meResponse } from './sessionFixtures';
+import {
+  DHA,
+  MAIN,
+  ORG_A,
+  ORG_B,
+  errorBody,
+  meResponse,
+  membership,
+} from './testSupport/sessionFixtures';
 import { saveToken } from './tokenStore';
 
 const N1 = '1a2b3c4d-5e6f-4a7b-8c9d-0e1f2a3b4c51';
@@ -76,6 +89,7 @@ afterEach(() => {
   queryClient.clear();
   globalThis.fetch = realFetch;
   setApiToken(undefined);
+  onlineManager.setOnline(true);
   jest.useRealTimers();
 });
 
@@ -218,6 +232,60 @@ describe('useMarkRead', () => {
       expect(result.current.hook.unread).toBe(0);
     },
   );
+
+  describe('keeps to the organisation of the tap when the member switches before the answer', () => {
+    const ORG_B_READ = `/api/v1/orgs/${ORG_B}/notifications/read`;
+    const twoShops = () =>
+      meResponse([membership(ORG_A, [MAIN]), membership(ORG_B, [DHA])]);
+
+    afterEach(() => prefs.remove('org'));
+
+    async function tapThenSwitch(arrange: () => void) {
+      const serve = fetchMock.getMockImplementation()!;
+      let release: () => void = () => {};
+      const held = new Promise<void>(resolve => (release = resolve));
+      fetchMock.mockImplementation(async request => {
+        const path = new URL(request.url).pathname;
+        if (path === '/api/v1/auth/me') {
+          return json(200, twoShops());
+        }
+        if (path === READ_PATH || path === ORG_B_READ) {
+          await held;
+        }
+        return serve(request);
+      });
+      const { result } = await signedIn(() => useMarkRead());
+      const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+      arrange();
+      let done: Promise<unknown> = Promise.resolve();
+      act(() => {
+        done = result.current.hook.mutateAsync([N1]);
+      });
+      act(() => result.current.session.setOrganization(ORG_B));
+      await waitFor(() =>
+        expect(result.current.session.membership?.organization.id).toBe(ORG_B),
+      );
+      onlineManager.setOnline(true);
+      release();
+      await act(() => done);
+      return invalidate;
+    }
+
+    it.each([
+      ['while its answer is on the way', () => {}],
+      ['while it waits for the network', () => onlineManager.setOnline(false)],
+    ])('%s', async (_n, arrange) => {
+      const invalidate = await tapThenSwitch(arrange);
+      expect(requests(READ_PATH)).toHaveLength(1);
+      expect(requests(ORG_B_READ)).toHaveLength(0);
+      expect(invalidate).toHaveBeenCalledWith({
+        queryKey: ['notifications', ORG_A],
+      });
+      expect(invalidate).not.toHaveBeenCalledWith({
+        queryKey: ['notifications', ORG_B],
+      });
+    });
+  });
 
   it('changes nothing when marking fails', async () => {
     const { result } = await signedIn(useAll);

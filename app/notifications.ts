@@ -8,6 +8,7 @@ import {
 } from '@tanstack/react-query';
 import { api, unwrap } from './apiClient';
 import { useSession } from './session';
+import type { SessionMark } from './session';
 
 export const UNREAD_POLL_MS = 60_000;
 
@@ -55,19 +56,37 @@ export function useUnread(): number {
   return data ?? 0;
 }
 
-/** Given ids marks those read; given nothing marks every notification of the organisation read. */
+type MarkReadStart = { orgId: string; mark: SessionMark };
+
+/**
+ * Given ids marks those read; given nothing marks every notification of the organisation read.
+ * The organisation and the session are those of the tap: the options of a later render (another
+ * organisation, another member) must not redirect a call already under way.
+ */
 export function useMarkRead() {
-  const orgId = useOrgId();
+  const { membership, mark } = useSession();
+  const orgId = membership?.organization.id ?? '';
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (ids: string[] | void) =>
+    // Read once, as the mutation starts, and handed to each step of it.
+    meta: { orgId, mark } satisfies MarkReadStart,
+    mutationFn: (ids: string[] | void, { meta }) =>
       unwrap(
         api().POST('/api/v1/orgs/{orgId}/notifications/read', {
-          params: { path: { orgId } },
+          params: { path: { orgId: startOf(meta).orgId } },
           body: ids ? { ids } : {},
         }),
       ),
-    onSuccess: () =>
-      queryClient.invalidateQueries({ queryKey: notificationKeys.org(orgId) }),
+    onSuccess: (_data, _ids, _result, { meta }) => {
+      const start = startOf(meta);
+      return start.mark.current()
+        ? queryClient.invalidateQueries({
+            queryKey: notificationKeys.org(start.orgId),
+          })
+        : undefined;
+    },
   });
 }
+
+const startOf = (meta: Record<string, unknown> | undefined) =>
+  meta as MarkReadStart;

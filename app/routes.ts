@@ -35,6 +35,7 @@ export type MainTabParamList = {
 export type RootStackParamList = {
   SignIn: undefined;
   ChangePassword: undefined;
+  NoShop: undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Scanner: undefined;
   BranchPicker: undefined;

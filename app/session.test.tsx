@@ -27,7 +27,7 @@ import {
   loginResponse,
   meResponse,
   membership,
-} from './sessionFixtures';
+} from './testSupport/sessionFixtures';
 import { readToken, saveToken } from './tokenStore';
 
 type Route = () => Response | Promise<Response>;
@@ -311,6 +311,30 @@ describe('signOut and expiry', () => {
     expect(Keychain.resetGenericPassword).toHaveBeenCalledTimes(1);
     await expect(readToken()).resolves.toBeUndefined();
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+  });
+
+  it('ends its mark, and drops a setMe handed out before the end', async () => {
+    const { result } = await signedIn();
+    const { mark, setMe } = result.current;
+    expect(mark.current()).toBe(true);
+    await act(() => result.current.signOut());
+    expect(mark.current()).toBe(false);
+    act(() => setMe(meResponse()));
+    expect(result.current.session).toEqual({ status: 'signedOut' });
+  });
+
+  it("gives the next member a mark of their own, which the first member's setMe can't pass", async () => {
+    const { result } = await signedIn();
+    const first = result.current;
+    await act(() => first.signOut());
+    const second = meResponse([membership(ORG_B, [DHA])]);
+    routes['POST /api/v1/auth/login'] = () =>
+      json(200, loginResponse('second-token', second));
+    await act(() => result.current.signIn('03011112222', 'demo1234'));
+    expect(result.current.mark.current()).toBe(true);
+    expect(first.mark.current()).toBe(false);
+    act(() => first.setMe(meResponse()));
+    expect(result.current.session).toEqual({ status: 'signedIn', me: second });
   });
 
   it('stops listening for 401s once the provider is gone', async () => {

@@ -25,6 +25,7 @@ import {
 import { prefs, scopeKey } from './prefs';
 import { unregisterPush } from './push';
 import { clearToken, readToken, saveToken } from './tokenStore';
+import { useClearToast } from './ui/ToastProvider';
 
 export type MeResponse = z.infer<typeof MeResponseSchema>;
 export type MembershipSummary = z.infer<typeof MembershipSummarySchema>;
@@ -39,10 +40,21 @@ export type SessionState =
   | { status: 'signedIn'; me: MeResponse }
   | { status: 'signedOut'; reason?: 'expired' };
 
+/**
+ * Stands for one session. A call's late answer asks `current()` before it changes anything, so
+ * an answer to a member who has signed out never reaches the next one.
+ */
+export interface SessionMark {
+  current(): boolean;
+}
+
 export interface SessionValue {
   session: SessionState;
+  /** The mark of the session now shown; a new one at each sign-in and each end of a session. */
+  mark: SessionMark;
   signIn(identifier: string, password: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Adopts a user record, unless the session it was handed out in has ended since. */
   setMe(me: MeResponse): void;
   membership: MembershipSummary | undefined;
   scope: BranchScope;
@@ -82,6 +94,10 @@ export function chooseScope(membership: MembershipSummary): BranchScope {
   return branches[0]?.id ?? ALL_BRANCHES;
 }
 
+const markOf = (epoch: React.RefObject<number>, at: number): SessionMark => ({
+  current: () => epoch.current === at,
+});
+
 const SessionContext = createContext<SessionValue | null>(null);
 
 export function SessionProvider({ children }: { children: React.ReactNode }) {
@@ -91,6 +107,14 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const [scope, setScopeState] = useState<BranchScope>(ALL_BRANCHES);
   const ending = useRef(false);
   const shown = useRef(true);
+  const clearToast = useClearToast();
+  // Counts sessions: each sign-in and each end of a session starts a new one.
+  const epoch = useRef(0);
+  const [mark, setMark] = useState<SessionMark>(() => markOf(epoch, 0));
+  const nextEpoch = useCallback(() => {
+    epoch.current += 1;
+    setMark(markOf(epoch, epoch.current));
+  }, []);
 
   const endSession = useCallback(
     async (reason?: 'expired') => {
@@ -101,8 +125,11 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       try {
         // Cleared before the first wait, so answers still on their way start nothing more.
         setApiToken(undefined);
+        nextEpoch();
         await clearToken().catch(() => {});
         queryClient.clear();
+        // A toast's press (a push message's link) belongs to the member who saw it.
+        clearToast();
         if (shown.current) {
           setSession(
             reason ? { status: 'signedOut', reason } : { status: 'signedOut' },
@@ -112,10 +139,10 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
         ending.current = false;
       }
     },
-    [queryClient],
+    [queryClient, nextEpoch, clearToast],
   );
 
-  const setMe = useCallback((me: MeResponse) => {
+  const adopt = useCallback((me: MeResponse) => {
     const remembered = prefs.getString('org');
     const membership =
       me.memberships.find(m => m.organization.id === remembered) ??
@@ -144,7 +171,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       try {
         const me = await unwrap(api().GET('/api/v1/auth/me'));
         if (active) {
-          setMe(me);
+          adopt(me);
         }
       } catch (error) {
         if (active) {
@@ -161,7 +188,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       shown.current = false;
       setUnauthorizedHandler(undefined);
     };
-  }, [endSession, setMe]);
+  }, [endSession, adopt]);
 
   const signIn = useCallback(
     async (identifier: string, password: string) => {
@@ -182,9 +209,21 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       await saveToken(token);
       setApiToken(token);
       prefs.set('lastIdentifier', identifier.trim());
-      setMe(answer.me);
+      nextEpoch();
+      adopt(answer.me);
     },
-    [setMe],
+    [adopt, nextEpoch],
+  );
+
+  // Bound to the session of the render that handed it out: a reload that answers after that
+  // session ended adopts nothing.
+  const setMe = useCallback(
+    (me: MeResponse) => {
+      if (mark.current()) {
+        adopt(me);
+      }
+    },
+    [mark, adopt],
   );
 
   const signOut = useCallback(async () => {
@@ -221,6 +260,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const value = useMemo<SessionValue>(
     () => ({
       session,
+      mark,
       signIn,
       signOut,
       setMe,
@@ -231,6 +271,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     }),
     [
       session,
+      mark,
       signIn,
       signOut,
       setMe,

@@ -2,6 +2,7 @@ import {
   AnnouncementLinkUrl,
   CreateAnnouncementRequest,
   MerchantAnnouncement,
+  PlatformAnnouncementList,
   UpdateAnnouncementRequest,
 } from './announcementContracts';
 import { SAMPLE_IDS } from './fixtures';
@@ -161,10 +162,39 @@ describe('MerchantAnnouncement', () => {
     ).toEqual([]);
   });
 
-  it('refuses a link that leads off to another host', () => {
+  // The request checks links as they are published; an answer carries what was stored.
+  it('reads a stored link that the request would refuse as it stands', () => {
     const link = { url: '//evil.example', label: 'Read more' };
-    expect(refusals(MerchantAnnouncement, { ...announcement, link })).toEqual([
-      ['link.url', LINK_MESSAGE],
-    ]);
+    expect(
+      parsed(MerchantAnnouncement, { ...announcement, link }).link,
+    ).toEqual(link);
+  });
+});
+
+describe('PlatformAnnouncementList', () => {
+  const platform = (linkUrl: string | null) => ({
+    id: SAMPLE_IDS.offer,
+    title: 'New receipts',
+    body: 'Receipts now show offers.',
+    severity: 'INFO',
+    audience: 'ALL',
+    orgIds: [],
+    startsAt: '2027-01-01T00:00:00Z',
+    endsAt: null,
+    linkUrl,
+    linkLabel: linkUrl === null ? null : 'Read more',
+    active: true,
+    status: 'SHOWING',
+    createdAt: '2026-12-30T09:00:00Z',
+  });
+
+  it('keeps a list valid when one old link no longer passes the request rule', () => {
+    const body = {
+      announcements: [
+        platform('/help/receipts'),
+        platform('http://old.example'),
+      ],
+    };
+    expect(parsed(PlatformAnnouncementList, body)).toEqual(body);
   });
 });

@@ -35,7 +35,9 @@ export const MerchantAnnouncement = z
     startsAt: dateTime(),
     link: z
       .object({
-        url: AnnouncementLinkUrl,
+        // Read as stored: one old link must not void the whole list. Clients check a link
+        // before they follow it.
+        url: z.string(),
         label: z.string(),
       })
       .nullable(),
@@ -58,7 +60,7 @@ export const PlatformAnnouncement = z
     orgIds: z.array(z.uuid()),
     startsAt: dateTime(),
     endsAt: dateTime().nullable(),
-    linkUrl: AnnouncementLinkUrl.nullable(),
+    linkUrl: z.string().nullable(),
     linkLabel: z.string().nullable(),
     active: z.boolean(),
     status: AnnouncementStatus,

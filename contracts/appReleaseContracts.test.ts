@@ -44,12 +44,22 @@ describe('AndroidRelease', () => {
     'data:application/vnd.android.package-archive;base64,AAAA',
     'file:///sdcard/brynto.apk',
     'intent://downloads.brynto.example/#Intent;end',
-    'https://localhost/brynto.apk',
+    'https://',
     'downloads.brynto.example/brynto.apk',
   ])('refuses the download link %p', url => {
     expect(refusals(AndroidRelease, { ...release, url })).toEqual([
       ['url', 'Invalid URL'],
     ]);
+  });
+
+  it.each([
+    'https://downloads.brynto.example/brynto.apk',
+    'https://203.0.113.7/brynto.apk',
+    'https://[2001:db8::7]/brynto.apk',
+    'https://downloads.brynto.example./brynto.apk',
+    'https://localhost:8443/brynto.apk',
+  ])('takes the https download link %p, whatever its host', url => {
+    expect(refusals(AndroidRelease, { ...release, url })).toEqual([]);
   });
 });
 

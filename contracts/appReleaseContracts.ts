@@ -5,12 +5,8 @@ export const AndroidRelease = z
   .object({
     versionName: z.string(),
     versionCode: z.int().gt(0, A),
-    // The phone opens this to download the build: only an https link to a named host.
-    url: z.url({
-      protocol: /^https$/,
-      hostname: z.regexes.domain,
-      abort: true,
-    }),
+    // The phone opens this to download the build: only https, whose parser demands a host.
+    url: z.url({ protocol: /^https$/, abort: true }),
     sizeBytes: z.int().gt(0, A),
     sha256: z.string(),
     publishedAt: dateTime(),

@@ -82,6 +82,27 @@ describe('money', () => {
       expect(error).not.toBeInstanceOf(DomainError);
     },
   );
+
+  it.each(['1e1001', '-1e1001', '1e-1001', '10e1000', '1e30000000'])(
+    'refuses %s, whose exponent is beyond 1000, with the reader error',
+    input => {
+      expect(() => money(input)).toThrow(
+        `[DecimalError] Invalid argument: ${input}`,
+      );
+    },
+  );
+
+  it.each(['1e1000', '-1e1000', '1e-1000', '0e99999999'])(
+    'takes %s, within the exponent limit',
+    input => {
+      expect(money(input).isFinite()).toBe(true);
+    },
+  );
+
+  it('refuses a huge exponent at once in the wire and display texts', () => {
+    expect(() => serializeMoney('1e10000000')).toThrow('Invalid argument');
+    expect(() => formatMoney('1e30000000')).toThrow('Invalid argument');
+  });
 });
 
 describe('money arithmetic rounds half away from zero to 2 places', () => {

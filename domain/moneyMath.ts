@@ -18,14 +18,17 @@ export const DEFAULT_CURRENCY = 'PKR';
 
 const INVALID = 'Invalid money value';
 
+// No amount comes near it; beyond it, writing the digits out takes seconds and megabytes.
+const MAX_EXPONENT = 1000;
+
 function readText(text: string): MoneyDecimal {
   const trimmed = trimText(text);
   if (trimmed === '') {
     throw new TypeError(INVALID);
   }
   const value = new MoneyDecimal(trimmed);
-  // The reader takes "NaN" and "Infinity"; no rule can compute with them.
-  if (!value.isFinite()) {
+  // The reader takes "NaN", "Infinity" and "1e30000000"; no rule can compute with them.
+  if (!value.isFinite() || Math.abs(value.e) > MAX_EXPONENT) {
     throw new Error(`[DecimalError] Invalid argument: ${trimmed}`);
   }
   return value;

@@ -11,7 +11,7 @@ import { sampleNotificationList } from '../../contracts/fixtures';
 import { NotificationList } from '../../contracts/notificationContracts';
 import { light } from '../designTokens';
 import { useUnread } from '../notifications';
-import { flat, hostView } from '../ui/kitTestUtils';
+import { flat, hostView } from '../testSupport/kitTestUtils';
 import type { AlertsStackParamList } from '../routes';
 import {
   ORG_ID,
@@ -19,11 +19,11 @@ import {
   fakeService,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
-import type { FakeAnswer } from '../testing';
+} from '../testSupport/testing';
+import type { FakeAnswer } from '../testSupport/testing';
 import { AlertsScreen } from './AlertsScreen';
 import { openNotificationLink } from './notificationLinks';
-import { errorBody } from '../sessionFixtures';
+import { errorBody } from '../testSupport/sessionFixtures';
 
 jest.mock('./notificationLinks', () => ({ openNotificationLink: jest.fn() }));
 

@@ -1,7 +1,7 @@
 // The Alerts tab: the organisation's notifications page by page, marked read one by one or all
 // at once, each following its link.
 import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import {
@@ -25,16 +25,21 @@ import type {
   NotificationType,
 } from '../../contracts/notificationContracts';
 import { errorMessage } from '../apiClient';
-import { radius } from '../designTokens';
+import { space } from '../designTokens';
 import { relative } from '../displayFormat';
 import { useMarkRead, useNotifications } from '../notifications';
 import type { AlertsScreenProps } from '../routes';
 import { useTheme } from '../themeContext';
 import { EmptyState, ListRow, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
-import { LIST_PERF } from './SalesScreen';
 import { openNotificationLink } from './notificationLinks';
-import { ListSkeleton, listStyles, usePullToRefresh } from './listScreen';
+import {
+  LIST_PERF,
+  ListSkeleton,
+  cardCellStyle,
+  listStyles,
+  usePullToRefresh,
+} from './listScreen';
 
 export type NotificationTone = 'accent' | 'danger' | 'warning' | 'info';
 
@@ -67,12 +72,7 @@ export type AlertCellProps = {
 };
 
 /** One notification inside the list's card; drawn again only when one of its inputs changes. */
-export const AlertCell = memo(function NotificationCell({
-  n,
-  first,
-  last,
-  onOpen,
-}: AlertCellProps) {
+export const AlertCell = memo(({ n, first, last, onOpen }: AlertCellProps) => {
   const { colors } = useTheme();
   const kind = NOTIFICATION_ICON[n.type] ?? OTHER_KIND;
   const age = relative(n.createdAt);
@@ -84,13 +84,11 @@ export const AlertCell = memo(function NotificationCell({
   return (
     <View
       style={[
-        styles.cell,
+        cardCellStyle(first, last),
         {
           backgroundColor: n.read ? colors.surface : colors.accentSoft,
           borderColor: colors.line,
         },
-        first ? styles.cellFirst : styles.cellNext,
-        last && styles.cellLast,
       ]}
     >
       <ListRow
@@ -112,6 +110,7 @@ export const AlertCell = memo(function NotificationCell({
     </View>
   );
 });
+AlertCell.displayName = 'AlertCell';
 
 function MarkAllRead({ onPress }: { onPress: () => void }) {
   return (
@@ -120,6 +119,7 @@ function MarkAllRead({ onPress }: { onPress: () => void }) {
       weight="semibold"
       tone="accent"
       accessibilityRole="button"
+      style={styles.headerAction}
       onPress={() => {
         haptic.tap();
         onPress();
@@ -240,21 +240,7 @@ export function AlertsScreen() {
 }
 
 const styles = StyleSheet.create({
-  cell: {
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-  },
-  cellFirst: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopLeftRadius: radius.panel,
-    borderTopRightRadius: radius.panel,
-  },
-  cellNext: { borderTopWidth: 0 },
-  cellLast: {
-    borderBottomLeftRadius: radius.panel,
-    borderBottomRightRadius: radius.panel,
-  },
   dot: { width: 8, height: 8, borderRadius: 4 },
+  // The phone's header insets its right side; the browser preview's header does not.
+  headerAction: { marginEnd: Platform.OS === 'web' ? space.lg : 0 },
 });

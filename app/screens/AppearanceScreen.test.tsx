@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { prefs } from '../prefs';
 import { useTheme } from '../themeContext';
-import { renderThemed } from '../ui/kitTestUtils';
+import { renderThemed } from '../testSupport/kitTestUtils';
 import { AppearanceScreen } from './AppearanceScreen';
 
 const phoneScheme = jest.mocked(useColorScheme);

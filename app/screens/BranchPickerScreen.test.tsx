@@ -16,7 +16,7 @@ import {
   meBody,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
+} from '../testSupport/testing';
 import { BranchPickerScreen } from './BranchPickerScreen';
 
 const NOTE =

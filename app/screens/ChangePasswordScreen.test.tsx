@@ -5,15 +5,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MeResponse } from '../../contracts/authContracts';
 import { useSession } from '../session';
-import { errorBody } from '../sessionFixtures';
+import { errorBody } from '../testSupport/sessionFixtures';
 import {
   callsTo,
   fakeService,
   meBody,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
-import type { FakeAnswer, FakeRoute } from '../testing';
+} from '../testSupport/testing';
+import type { FakeAnswer, FakeRoute } from '../testSupport/testing';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 const CHANGE = '/api/v1/auth/change-password';

@@ -13,7 +13,7 @@ import {
   fakeService,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
+} from '../testSupport/testing';
 import { Sparkline } from '../ui';
 import { HomeScreen } from './HomeScreen';
 

@@ -38,12 +38,12 @@ import {
   meBody,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
-import type { FakeAnswer, FakeRoute } from '../testing';
+} from '../testSupport/testing';
+import type { FakeAnswer, FakeRoute } from '../testSupport/testing';
 import { trigger } from 'react-native-haptic-feedback';
 import { HomeScreen } from './HomeScreen';
 import { useEntrance } from './motion';
-import { errorBody } from '../sessionFixtures';
+import { errorBody } from '../testSupport/sessionFixtures';
 
 const NBSP = '\u00a0';
 const rs = (text: string) => `Rs${NBSP}${text}`;

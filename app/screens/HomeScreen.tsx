@@ -1,13 +1,7 @@
 // Home: greeting and workspace, the update offer, and the shop's figures for today, the last 7
 // or the last 30 business days, all from one dashboard answer.
 import React, { useMemo, useState } from 'react';
-import {
-  Linking,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
@@ -29,8 +23,9 @@ import {
   serializeMoney,
 } from '../../domain';
 import { errorMessage } from '../apiClient';
+import { openExternal } from '../openExternal';
 import { radius, size, space } from '../designTokens';
-import { businessDay, greeting, money } from '../displayFormat';
+import { businessDay, greeting, money, quantity } from '../displayFormat';
 import { useUnread } from '../notifications';
 import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
@@ -229,7 +224,7 @@ export function UpdateBanner() {
       unstable_pressDelay={PRESS_DELAY}
       onPress={() => {
         haptic.tap();
-        Linking.openURL(url).catch(() =>
+        openExternal(url, () =>
           toast({ kind: 'error', title: "Couldn't open the download link." }),
         );
       }}
@@ -529,11 +524,6 @@ export function Branches({ dashboard }: { dashboard: Dashboard }) {
 
 // ---- Needs restocking ------------------------------------------------------------------------
 
-/** A quantity as a plain number: "12.0" becomes "12", "12.50" becomes "12.5". */
-function plainQuantity(text: string): string {
-  return text.includes('.') ? text.replace(/\.?0+$/, '') : text;
-}
-
 export function LowStock({
   dashboard,
   onSeeStock,
@@ -566,7 +556,7 @@ export function LowStock({
           const out = item.status === 'OUT';
           const left = out
             ? 'Out of stock'
-            : `${plainQuantity(item.available)}${
+            : `${quantity(item.available)}${
                 item.kind === 'ML' ? ' ml open' : ' left'
               }`;
           return (

@@ -16,14 +16,14 @@ import {
   MAIN,
   meResponse,
   membership,
-} from '../sessionFixtures';
+} from '../testSupport/sessionFixtures';
 import {
   callsTo,
   fakeService,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
-import type { FakeAnswer, FakeRoute } from '../testing';
+} from '../testSupport/testing';
+import type { FakeAnswer, FakeRoute } from '../testSupport/testing';
 import { BranchPickerScreen } from './BranchPickerScreen';
 import { MoreScreen } from './MoreScreen';
 

@@ -1,7 +1,8 @@
 // The More tab: who is signed in and where, the switches of branch and organisation, the app's
 // settings, help, sign-out and the build's version.
 import React, { useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { openExternal } from '../openExternal';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import {
@@ -31,11 +32,6 @@ export const ROLE_LABEL: Readonly<Record<string, string>> = Object.freeze({
 export function roleLabel(role: string): string {
   return ROLE_LABEL[role] ?? role;
 }
-
-// Whether a browser or WhatsApp opens is not followed up.
-const openExternal = (url: string) => {
-  Linking.openURL(url).catch(() => {});
-};
 
 type MoreNavigation = NavigationProp<MoreStackParamList & RootStackParamList>;
 

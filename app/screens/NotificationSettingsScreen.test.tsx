@@ -1,22 +1,24 @@
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { z } from 'zod';
 
 import { NotificationPreferences } from '../../contracts/notificationContracts';
 import { prefs } from '../prefs';
-import { errorBody } from '../sessionFixtures';
+import { useSession } from '../session';
+import { errorBody } from '../testSupport/sessionFixtures';
 import {
   ORG_ID,
   callsTo,
   fakeService,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
-import type { FakeAnswer, FakeRoute } from '../testing';
+} from '../testSupport/testing';
+import type { FakeAnswer, FakeRoute } from '../testSupport/testing';
 import { SkeletonRows } from '../ui';
 import {
+  NOTIFICATION_PREFS_KEY,
   NotificationSettingsScreen,
   notificationKindLabel,
 } from './NotificationSettingsScreen';
@@ -54,11 +56,14 @@ type Routes = {
   pushToken?: () => FakeAnswer | Promise<FakeAnswer>;
 };
 
-async function open({
-  load = () => ({ body: choices(SAVED) }),
-  save = () => ({ body: choices(SAVED) }),
-  pushToken = () => ({ body: { ok: true } }),
-}: Routes = {}) {
+async function open(
+  {
+    load = () => ({ body: choices(SAVED) }),
+    save = () => ({ body: choices(SAVED) }),
+    pushToken = () => ({ body: { ok: true } }),
+  }: Routes = {},
+  beside: React.ReactNode = null,
+) {
   const route: FakeRoute = call => {
     if (call.path === PREFS && call.method === 'GET') {
       return load();
@@ -82,7 +87,13 @@ async function open({
     }
     return serve(request);
   });
-  await renderSignedIn(<NotificationSettingsScreen />, queryClient);
+  await renderSignedIn(
+    <>
+      <NotificationSettingsScreen />
+      {beside}
+    </>,
+    queryClient,
+  );
   await screen.findByText('What to tell me about');
   return fetchMock;
 }
@@ -352,7 +363,35 @@ describe('what to tell me about', () => {
     );
     expect(pending).toEqual([]);
   });
+
+  it('a save that answers after sign-out writes nothing into the cleared cache', async () => {
+    const answer = held<FakeAnswer>();
+    await open({ save: () => answer.promise }, <SignOut />);
+    await screen.findByRole('switch', { name: 'Low stock' });
+    toggle('Low stock', false);
+    fireEvent.press(screen.getByText('Sign out'));
+    await waitFor(() =>
+      expect(screen.queryByText('What to tell me about')).toBeNull(),
+    );
+
+    await act(async () =>
+      answer.settle({
+        body: choices([{ type: 'LOW_STOCK', enabled: false }]),
+      }),
+    );
+    await waitFor(() => expect(queryClient.isMutating()).toBe(0));
+    expect(
+      queryClient
+        .getQueryCache()
+        .findAll({ queryKey: [NOTIFICATION_PREFS_KEY] }),
+    ).toEqual([]);
+  });
 });
+
+function SignOut() {
+  const { signOut } = useSession();
+  return <Text onPress={() => signOut()}>Sign out</Text>;
+}
 
 describe('notificationKindLabel', () => {
   it.each([

@@ -14,7 +14,8 @@ import { api, errorMessage, unwrap } from '../apiClient';
 import { radius, space, switchColors } from '../designTokens';
 import { prefs } from '../prefs';
 import { enablePush, pushAvailable } from '../push';
-import { useWorkspace } from '../session';
+import { useSession, useWorkspace } from '../session';
+import type { SessionMark } from '../session';
 import { useTheme } from '../themeContext';
 import {
   Button,
@@ -125,7 +126,11 @@ type SavePref = { orgId: string; preference: NotificationPreference };
  */
 export function useSaveNotificationPref(onError: (error: unknown) => void) {
   const queryClient = useQueryClient();
+  const { mark } = useSession();
   return useMutation({
+    // The session of the flip, read as the save starts: an answer that comes after sign-out
+    // must not write one member's choices into the next member's cache.
+    meta: { mark },
     mutationFn: async ({ orgId, preference }: SavePref) => ({
       orgId,
       answer: await unwrap(
@@ -135,15 +140,24 @@ export function useSaveNotificationPref(onError: (error: unknown) => void) {
         }),
       ),
     }),
-    onSuccess: ({ orgId, answer }) => {
-      queryClient.setQueryData<NotificationPreferences>(
-        notificationPrefsKey(orgId),
-        answer,
-      );
+    onSuccess: ({ orgId, answer }, _pref, _result, { meta }) => {
+      if (markOf(meta).current()) {
+        queryClient.setQueryData<NotificationPreferences>(
+          notificationPrefsKey(orgId),
+          answer,
+        );
+      }
     },
-    onError,
+    onError: (error, _pref, _result, { meta }) => {
+      if (markOf(meta).current()) {
+        onError(error);
+      }
+    },
   });
 }
+
+const markOf = (meta: Record<string, unknown> | undefined) =>
+  (meta as { mark: SessionMark }).mark;
 
 // ---- Screen ----------------------------------------------------------------------------------
 

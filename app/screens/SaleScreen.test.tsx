@@ -16,9 +16,9 @@ import {
   fakeService,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
+} from '../testSupport/testing';
 import { SaleScreen } from './SaleScreen';
-import { errorBody } from '../sessionFixtures';
+import { errorBody } from '../testSupport/sessionFixtures';
 
 const NBSP = '\u00a0';
 const MINUS = '\u2212';

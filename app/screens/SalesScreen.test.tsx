@@ -18,11 +18,11 @@ import {
   meBody,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
-import type { FakeRoute } from '../testing';
+} from '../testSupport/testing';
+import type { FakeRoute } from '../testSupport/testing';
 import { SaleScreen } from './SaleScreen';
 import { SalesScreen, daySections } from './SalesScreen';
-import { errorBody } from '../sessionFixtures';
+import { errorBody } from '../testSupport/sessionFixtures';
 
 const NBSP = '\u00a0';
 const SALES_PATH = `/api/v1/orgs/${ORG_ID}/branches/${MAIN_BRANCH_ID}/sales`;

@@ -18,8 +18,7 @@ import type {
 } from '../../contracts/salesContracts';
 import { addMoney, serializeMoney, subMoney } from '../../domain';
 import { api, errorMessage, unwrap } from '../apiClient';
-import { radius, space } from '../designTokens';
-import type { Palette } from '../designTokens';
+import { space } from '../designTokens';
 import { businessDay, money, time } from '../displayFormat';
 import type { SalesScreenProps } from '../routes';
 import { useWorkspace } from '../session';
@@ -27,7 +26,14 @@ import { useTheme } from '../themeContext';
 import { EmptyState, Icon, Pill, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
-import { ListSkeleton, listStyles, usePullToRefresh } from './listScreen';
+import {
+  LIST_PERF,
+  ListSkeleton,
+  cardCellStyle,
+  listStyles,
+  searchBarColors,
+  usePullToRefresh,
+} from './listScreen';
 
 /** Labels of the payment methods, shared with the Receipt. */
 export const PAYMENT_LABEL: Readonly<Record<PaymentMethod, string>> =
@@ -39,26 +45,6 @@ export const PAYMENT_LABEL: Readonly<Record<PaymentMethod, string>> =
     EASYPAISA: 'Easypaisa',
     OTHER: 'Other',
   });
-
-/** The rendering preset of the long lists (Sales, Stock, Alerts). */
-export const LIST_PERF = Object.freeze({
-  initialNumToRender: 12,
-  maxToRenderPerBatch: 10,
-  updateCellsBatchingPeriod: 40,
-  windowSize: 9,
-  removeClippedSubviews: true,
-});
-
-/** The colours of a native header search field, from the palette in effect. */
-export function searchBarColors(colors: Palette) {
-  return {
-    headerIconColor: colors.ink,
-    textColor: colors.ink,
-    hintTextColor: colors.inkSubtle,
-    tintColor: colors.accent,
-    barTintColor: colors.surface,
-  };
-}
 
 // ---- Queries ---------------------------------------------------------------------------------
 
@@ -251,27 +237,21 @@ export type SaleCellProps = {
 };
 
 /** A row inside its day card; drawn again only when one of its inputs changes. */
-export const SaleCell = memo(function DayCardRow({
-  sale,
-  first,
-  last,
-  onOpen,
-}: SaleCellProps) {
+export const SaleCell = memo(({ sale, first, last, onOpen }: SaleCellProps) => {
   const { colors } = useTheme();
   const open = useCallback(() => onOpen(sale.id), [onOpen, sale.id]);
   return (
     <View
       style={[
-        styles.cell,
+        cardCellStyle(first, last),
         { backgroundColor: colors.surface, borderColor: colors.line },
-        first ? styles.cellFirst : styles.cellNext,
-        last && styles.cellLast,
       ]}
     >
       <SaleRow sale={sale} onPress={open} />
     </View>
   );
 });
+SaleCell.displayName = 'SaleCell';
 
 function DayHeader({ section }: { section: DaySection }) {
   return (
@@ -416,22 +396,6 @@ const styles = StyleSheet.create({
     paddingTop: space.lg,
     paddingBottom: space.sm,
     paddingHorizontal: space.xs,
-  },
-  cell: {
-    borderLeftWidth: StyleSheet.hairlineWidth,
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-  },
-  cellFirst: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopLeftRadius: radius.panel,
-    borderTopRightRadius: radius.panel,
-  },
-  cellNext: { borderTopWidth: 0 },
-  cellLast: {
-    borderBottomLeftRadius: radius.panel,
-    borderBottomRightRadius: radius.panel,
   },
   row: {
     flexDirection: 'row',

@@ -20,16 +20,16 @@ import {
   errorBody,
   loginResponse,
   meResponse,
-} from '../sessionFixtures';
-import { callsTo, fakeService, testQueryClient } from '../testing';
-import type { FakeAnswer, FakeRoute } from '../testing';
+} from '../testSupport/sessionFixtures';
+import { callsTo, fakeService, testQueryClient } from '../testSupport/testing';
+import type { FakeAnswer, FakeRoute } from '../testSupport/testing';
 import { ThemeProvider } from '../themeContext';
 import { saveToken } from '../tokenStore';
 import { ToastProvider } from '../ui';
 
 // The tabs' screens are stand-ins: these tests follow the way in, not what lies behind it.
 const stub = (name: string) =>
-  require('../navigatorTestScreens').stubScreenModule(name);
+  require('../testSupport/navigatorTestScreens').stubScreenModule(name);
 jest.mock('./HomeScreen', () => stub('HomeScreen'));
 jest.mock('./SalesScreen', () => stub('SalesScreen'));
 jest.mock('./SaleScreen', () => stub('SaleScreen'));

@@ -1,7 +1,8 @@
 // The sign-in form: the only route while nobody is signed in. It acts on the session alone; the
 // navigator swaps it for the tabs (or the password change) once the session changes.
 import React, { useRef, useState } from 'react';
-import { Linking, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { openExternal } from '../openExternal';
 import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KeyRound, Phone } from 'lucide-react-native';
@@ -148,10 +149,7 @@ export function SignInScreen() {
           tone="accent"
           weight="medium"
           accessibilityRole="link"
-          onPress={() => {
-            // Whether an app opens is not followed up.
-            Linking.openURL(supportChatUrl()).catch(() => {});
-          }}
+          onPress={() => openExternal(supportChatUrl())}
         >
           {APP.supportPhoneDisplay}
         </Text>

@@ -15,7 +15,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { hideBootSplash } from '../bootSplash';
 import { BRAND_COLORS, BRAND_SYMBOL } from '../brandArt';
-import { motionReduced } from './motion';
+import { motionReduced } from '../reduceMotion';
 
 // The intro looks the same in both schemes: the brand's dark ink as its ground, and the
 // symbol in its dark-scheme colours on it.

@@ -19,7 +19,7 @@ import {
   fakeService,
   renderSignedIn,
   testQueryClient,
-} from '../testing';
+} from '../testSupport/testing';
 import { ScannerScreen } from './ScannerScreen';
 import {
   StockScreen,
@@ -29,7 +29,7 @@ import {
   shownProducts,
 } from './StockScreen';
 import type { StockFilter } from './StockScreen';
-import { errorBody } from '../sessionFixtures';
+import { errorBody } from '../testSupport/sessionFixtures';
 
 const NBSP = '\u00a0';
 const PRODUCTS_PATH = `/api/v1/orgs/${ORG_ID}/branches/${MAIN_BRANCH_ID}/products`;

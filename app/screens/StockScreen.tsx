@@ -20,24 +20,24 @@ import type {
   BranchProduct,
   BranchProductList,
 } from '../../contracts/catalogContracts';
-import {
-  formatMl,
-  productSearchFields,
-  rankBySearch,
-  toMl,
-} from '../../domain';
+import { productSearchFields, rankBySearch, toMl } from '../../domain';
 import type { SearchFields } from '../../domain';
 import { api, errorMessage, unwrap } from '../apiClient';
 import { radius, space } from '../designTokens';
-import { money } from '../displayFormat';
+import { money, quantity } from '../displayFormat';
 import type { StockScreenProps } from '../routes';
 import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
 import { EmptyState, Icon, Pill, ProductThumb, Segmented, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
-import { LIST_PERF, searchBarColors } from './SalesScreen';
-import { ListSkeleton, listStyles, usePullToRefresh } from './listScreen';
+import {
+  LIST_PERF,
+  ListSkeleton,
+  listStyles,
+  searchBarColors,
+  usePullToRefresh,
+} from './listScreen';
 
 // ---- Scanned codes ---------------------------------------------------------------------------
 
@@ -194,7 +194,7 @@ function bottlePill(product: BranchProduct): StockPill | null {
     return null;
   }
   return product.openMl !== null && openMl(product) > 0
-    ? { label: `${formatMl(product.openMl)} ml open`, tone: 'accent' }
+    ? { label: `${quantity(product.openMl)} ml open`, tone: 'accent' }
     : { label: 'No bottle open', tone: 'neutral' };
 }
 
@@ -209,7 +209,7 @@ export function productDetailLine(product: BranchProduct): string {
 export type StockRowProps = { product: BranchProduct };
 
 /** One product's card; drawn again only when its product changes. */
-export const StockRow = memo(function ProductCard({ product }: StockRowProps) {
+export const StockRow = memo(({ product }: StockRowProps) => {
   const { colors } = useTheme();
   const price = money(product.sellingPrice);
   const stock = stockPill(product);
@@ -269,6 +269,7 @@ export const StockRow = memo(function ProductCard({ product }: StockRowProps) {
     </View>
   );
 });
+StockRow.displayName = 'StockRow';
 
 /** The space between two cards. */
 export function Gap() {

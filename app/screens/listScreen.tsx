@@ -1,9 +1,31 @@
-// What the Sales, Stock and Alerts lists share: the loading page, the page styles and the pull.
+// What the Sales, Stock and Alerts lists share: the rendering preset, the header search colours,
+// the loading page, the page and card-cell styles and the pull.
 import React, { useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
-import { space } from '../designTokens';
+import { radius, space } from '../designTokens';
+import type { Palette } from '../designTokens';
 import { useTheme } from '../themeContext';
 import { SkeletonRows } from '../ui';
+
+/** The rendering preset of the long lists (Sales, Stock, Alerts). */
+export const LIST_PERF = Object.freeze({
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 40,
+  windowSize: 9,
+  removeClippedSubviews: true,
+});
+
+/** The colours of a native header search field, from the palette in effect. */
+export function searchBarColors(colors: Palette) {
+  return {
+    headerIconColor: colors.ink,
+    textColor: colors.ink,
+    hintTextColor: colors.inkSubtle,
+    tintColor: colors.accent,
+    barTintColor: colors.surface,
+  };
+}
 
 /**
  * The themed pull-to-refresh of the list screens. The spinner shows only for the user's own pull,
@@ -52,3 +74,33 @@ export const listStyles = StyleSheet.create({
     paddingBottom: space.xxxl,
   },
 });
+
+// Rows that sit one under another in one rounded card: each draws its own sides, the first the
+// top and its corners, the last the bottom corners.
+const cellStyles = StyleSheet.create({
+  cell: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
+  first: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopLeftRadius: radius.panel,
+    borderTopRightRadius: radius.panel,
+  },
+  next: { borderTopWidth: 0 },
+  last: {
+    borderBottomLeftRadius: radius.panel,
+    borderBottomRightRadius: radius.panel,
+  },
+});
+
+/** The frame of one row in a card of rows (the Sales days, the Alerts list). */
+export function cardCellStyle(first: boolean, last: boolean) {
+  return [
+    cellStyles.cell,
+    first ? cellStyles.first : cellStyles.next,
+    last && cellStyles.last,
+  ];
+}

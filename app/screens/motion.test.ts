@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { motionReduced, useCountUp, useEntrance } from './motion';
+import { useCountUp, useEntrance } from './motion';
 
-// The unit subscribes once at load; keep its listener before mocks are cleared.
+// The reduce-motion tracker subscribes once at load; keep its listener before mocks are cleared.
 const addListener = AccessibilityInfo.addEventListener as jest.Mock;
 const reduceMotionChanged = addListener.mock.calls.find(
   ([event]) => event === 'reduceMotionChanged',
@@ -22,39 +22,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-});
-
-describe('motionReduced', () => {
-  const isEnabled = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
-
-  const loadFresh = async (answer: Promise<boolean>) => {
-    isEnabled.mockReturnValueOnce(answer);
-    let fresh: typeof import('./motion') | undefined;
-    jest.isolateModules(() => {
-      fresh = require('./motion');
-    });
-    await act(async () => {
-      await answer.catch(() => {});
-    });
-    return fresh!.motionReduced();
-  };
-
-  it("takes the platform's first answer", async () => {
-    await expect(loadFresh(Promise.resolve(true))).resolves.toBe(true);
-  });
-
-  it('stays off when the query fails', async () => {
-    await expect(loadFresh(Promise.reject(new Error('no')))).resolves.toBe(
-      false,
-    );
-  });
-
-  it('follows the change events', () => {
-    setReduced(true);
-    expect(motionReduced()).toBe(true);
-    setReduced(false);
-    expect(motionReduced()).toBe(false);
-  });
 });
 
 describe('useEntrance', () => {

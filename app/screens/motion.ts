@@ -1,28 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
-
-// One flag for the whole process, kept current by the system's own change events.
-let reduceMotion = false;
-
-AccessibilityInfo.isReduceMotionEnabled().then(
-  enabled => {
-    reduceMotion = enabled;
-  },
-  () => {
-    // Unknown counts as motion allowed.
-  },
-);
-AccessibilityInfo.addEventListener('reduceMotionChanged', enabled => {
-  reduceMotion = enabled;
-});
+import { motionReduced } from '../reduceMotion';
 
 // Entrances play once per key per app run; sign-out does not reset them.
 const playedKeys = new Set<string>();
-
-/** Whether the system's reduce-motion setting is on right now. Does not re-render callers. */
-export function motionReduced(): boolean {
-  return reduceMotion;
-}
 
 /** True for `duration` ms the first time an enabled caller asks for `key`; never with reduced motion. */
 export function useEntrance(
@@ -31,7 +11,7 @@ export function useEntrance(
   duration = 1200,
 ): boolean {
   const [on, setOn] = useState(
-    () => enabled && !playedKeys.has(key) && !reduceMotion,
+    () => enabled && !playedKeys.has(key) && !motionReduced(),
   );
 
   useEffect(() => {
@@ -40,7 +20,7 @@ export function useEntrance(
     }
     // Spent even when reduced motion keeps the entrance from playing.
     playedKeys.add(key);
-    if (!reduceMotion) {
+    if (!motionReduced()) {
       setOn(true);
     }
   }, [key, enabled]);

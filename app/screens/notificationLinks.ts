@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { Linking } from 'react-native';
 
 import { apiBaseUrl } from '../config';
+import { openExternal } from '../openExternal';
 import type { MainTabParamList } from '../routes';
 
 /** The navigation container, or a screen's navigation: all a link needs is to open `Main`. */
@@ -46,7 +46,6 @@ export function openNotificationLink(
     return;
   }
   if (isPath(link)) {
-    // Whether a browser opens is not followed up.
-    Linking.openURL(apiBaseUrl() + link).catch(() => {});
+    openExternal(apiBaseUrl() + link);
   }
 }

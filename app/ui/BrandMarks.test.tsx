@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { BRAND_SYMBOL, BRAND_WORDMARK } from '../brandArt';
-import { renderThemed, setScheme } from './kitTestUtils';
+import { renderThemed, setScheme } from '../testSupport/kitTestUtils';
 import {
   BrandSymbol,
   BrandWordmark,

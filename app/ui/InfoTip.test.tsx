@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { trigger } from 'react-native-haptic-feedback';
 import { light } from '../designTokens';
-import { flat, renderThemed } from './kitTestUtils';
+import { flat, renderThemed } from '../testSupport/kitTestUtils';
 import { InfoTip } from './InfoTip';
 
 const TERM = 'Gross profit';

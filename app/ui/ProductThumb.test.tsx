@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { light } from '../designTokens';
-import { flat, renderThemed } from './kitTestUtils';
+import { flat, renderThemed } from '../testSupport/kitTestUtils';
 import { ProductThumb } from './ProductThumb';
 
 // The well is decoration, hidden from assistive technology.

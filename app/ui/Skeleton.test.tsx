@@ -5,8 +5,15 @@ import type { ReactTestInstance } from 'react-test-renderer';
 // Types of the animated-style matchers that Reanimated's setUpTests() installs.
 import type {} from 'react-native-reanimated/lib/typescript/jestUtils/index.native';
 import { light } from '../designTokens';
-import { flat, renderThemed } from './kitTestUtils';
+import { flat, renderThemed } from '../testSupport/kitTestUtils';
 import { Skeleton, SkeletonRows } from './Skeleton';
+
+// The reduce-motion tracker subscribes once at load; keep its listener before mocks are cleared.
+const reduceMotionChanged = (
+  AccessibilityInfo.addEventListener as jest.Mock
+).mock.calls.find(([event]) => event === 'reduceMotionChanged')?.[1] as (
+  enabled: boolean,
+) => void;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -55,19 +62,14 @@ describe('Skeleton', () => {
   });
 
   it('stands still at 0.55 with reduced motion, and pulses once the setting goes off', async () => {
-    jest
-      .mocked(AccessibilityInfo.isReduceMotionEnabled)
-      .mockResolvedValueOnce(true);
+    act(() => reduceMotionChanged(true));
     renderThemed(<Skeleton />);
     await settleSetting();
     const [block] = blocks();
     frames(900);
     opacityOf(block!, 0.55);
 
-    const calls = jest.mocked(AccessibilityInfo.addEventListener).mock
-      .calls as unknown as [string, (on: boolean) => void][];
-    const onChange = calls.find(([event]) => event === 'reduceMotionChanged')!;
-    act(() => onChange[1](false));
+    act(() => reduceMotionChanged(false));
     frames(900);
     opacityOf(block!, 1);
   });

@@ -1,6 +1,6 @@
 // Pulsing placeholders drawn where content is still loading. Decoration only.
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
@@ -12,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 import { radius, space } from '../designTokens';
+import { useReduceMotion } from '../reduceMotion';
 import { useTheme } from '../themeContext';
 
 export type SkeletonProps = {
@@ -23,42 +24,6 @@ export type SkeletonProps = {
 
 const REST_OPACITY = 0.55;
 const HALF_PULSE_MS = 900;
-
-// The reduced-motion setting, shared by every placeholder on screen: one
-// subscription while any is shown, asked afresh when the first one appears.
-let reduceMotion = false;
-const listeners = new Set<() => void>();
-let subscription: { remove: () => void } | null = null;
-
-function setReduceMotion(value: boolean) {
-  if (value !== reduceMotion) {
-    reduceMotion = value;
-    listeners.forEach(listener => listener());
-  }
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  if (subscription === null) {
-    subscription = AccessibilityInfo.addEventListener(
-      'reduceMotionChanged',
-      setReduceMotion,
-    );
-    AccessibilityInfo.isReduceMotionEnabled().then(setReduceMotion, () => {
-      // Unknown counts as motion allowed.
-    });
-  }
-  return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && subscription !== null) {
-      subscription.remove();
-      subscription = null;
-    }
-  };
-}
-
-const useReduceMotion = () =>
-  useSyncExternalStore(subscribe, () => reduceMotion);
 
 export function Skeleton({
   width = '100%',

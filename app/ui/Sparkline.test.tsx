@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { light } from '../designTokens';
-import { renderThemed } from './kitTestUtils';
+import { renderThemed } from '../testSupport/kitTestUtils';
 import { Sparkline, sparklineGeometry } from './Sparkline';
 
 describe('sparklineGeometry', () => {

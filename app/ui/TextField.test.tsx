@@ -3,7 +3,12 @@ import type { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Lock } from 'lucide-react-native';
 import { dark, light } from '../designTokens';
-import { flat, hostView, renderThemed, setScheme } from './kitTestUtils';
+import {
+  flat,
+  hostView,
+  renderThemed,
+  setScheme,
+} from '../testSupport/kitTestUtils';
 import { TextField } from './TextField';
 
 const input = () => screen.getByLabelText('Password');

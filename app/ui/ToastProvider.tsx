@@ -58,6 +58,7 @@ const noop: ShowToast = () => {};
 
 // Outside a provider a toast is dropped silently.
 const ToastContext = createContext<ShowToast>(noop);
+const ClearToastContext = createContext<() => void>(() => {});
 
 const styles = StyleSheet.create({
   layer: {
@@ -146,6 +147,14 @@ export function ToastProvider({ children }: { children: React.ReactNode }) {
     }, TOAST_DURATION);
   }, []);
 
+  const clearToast = useCallback(() => {
+    if (timer.current !== null) {
+      clearTimeout(timer.current);
+      timer.current = null;
+    }
+    setCurrent(null);
+  }, []);
+
   // Removes only the pressed toast: its onPress may already have shown the next one.
   const dismiss = useCallback((id: number) => {
     setCurrent(shown => (shown?.id === id ? null : shown));
@@ -162,7 +171,9 @@ export function ToastProvider({ children }: { children: React.ReactNode }) {
 
   return (
     <ToastContext.Provider value={showToast}>
-      {children}
+      <ClearToastContext.Provider value={clearToast}>
+        {children}
+      </ClearToastContext.Provider>
       {/* The layer stays mounted so that a leaving card can play its exit. */}
       <View
         pointerEvents="box-none"
@@ -178,4 +189,9 @@ export function ToastProvider({ children }: { children: React.ReactNode }) {
 
 export function useToast(): ShowToast {
   return useContext(ToastContext);
+}
+
+/** Removes the shown toast at once, so none outlives what it was about (the session's end). */
+export function useClearToast(): () => void {
+  return useContext(ClearToastContext);
 }

@@ -6,7 +6,7 @@ import { trigger } from 'react-native-haptic-feedback';
 import { light } from '../designTokens';
 import { Button } from './buttonView';
 import type { ButtonKind } from './buttonView';
-import { flat, hostView, renderThemed } from './kitTestUtils';
+import { flat, hostView, renderThemed } from '../testSupport/kitTestUtils';
 
 const iconProps: LucideProps[] = [];
 const Glyph = ((props: LucideProps) => {

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { light } from '../designTokens';
 import { EmptyState } from './emptyStateView';
 import type { EmptyStateTone } from './emptyStateView';
-import { flat, hostView, renderThemed } from './kitTestUtils';
+import { flat, hostView, renderThemed } from '../testSupport/kitTestUtils';
 
 const glyphProps: LucideProps[] = [];
 const Glyph = ((props: LucideProps) => {

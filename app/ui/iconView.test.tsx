@@ -3,7 +3,7 @@ import type { LucideIcon, LucideProps } from 'lucide-react-native';
 import { act } from '@testing-library/react-native';
 import { dark, light } from '../designTokens';
 import { Icon } from './iconView';
-import { renderThemed, setScheme } from './kitTestUtils';
+import { renderThemed, setScheme } from '../testSupport/kitTestUtils';
 
 const drawn: LucideProps[] = [];
 const Glyph = ((props: LucideProps) => {

@@ -39,6 +39,7 @@ const UNITS: [string, Record<string, unknown>][] = [
   ['TextField', TextField],
   ['ToastProvider', ToastProvider],
   ['useToast', ToastProvider],
+  ['useClearToast', ToastProvider],
   ['Sparkline', Sparkline],
   ['ProductThumb', ProductThumb],
   ['InfoTip', InfoTip],
@@ -52,7 +53,7 @@ describe('the kit index', () => {
     expect(offered).toBe(unit[name]);
   });
 
-  it('offers those 23 names and nothing else (no PRESS_DELAY, haptic, brand records, formatters or theme)', () => {
+  it('offers those 24 names and nothing else (no PRESS_DELAY, haptic, brand records, formatters or theme)', () => {
     expect(Object.keys(kit).sort()).toEqual(UNITS.map(([name]) => name).sort());
   });
 });

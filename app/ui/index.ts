@@ -13,7 +13,7 @@ export { Segmented } from './segmentedView';
 export { Skeleton, SkeletonRows } from './Skeleton';
 export { Text } from './textView';
 export { TextField } from './TextField';
-export { ToastProvider, useToast } from './ToastProvider';
+export { ToastProvider, useClearToast, useToast } from './ToastProvider';
 export { Sparkline } from './Sparkline';
 export { ProductThumb } from './ProductThumb';
 export { InfoTip } from './InfoTip';

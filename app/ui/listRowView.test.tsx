@@ -6,7 +6,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { trigger } from 'react-native-haptic-feedback';
 import { light } from '../designTokens';
 import type { PaletteRole } from '../designTokens';
-import { flat, hostView, renderThemed } from './kitTestUtils';
+import { flat, hostView, renderThemed } from '../testSupport/kitTestUtils';
 import { ListRow } from './listRowView';
 
 const glyphProps: LucideProps[] = [];

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text as NativeText, StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
 import { light } from '../designTokens';
-import { flat, hostView, renderThemed } from './kitTestUtils';
+import { flat, hostView, renderThemed } from '../testSupport/kitTestUtils';
 import { Panel, Section } from './panelView';
 
 const separators = () =>

@@ -2,7 +2,7 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { light } from '../designTokens';
 import type { PaletteRole } from '../designTokens';
-import { flat, hostView, renderThemed } from './kitTestUtils';
+import { flat, hostView, renderThemed } from '../testSupport/kitTestUtils';
 import { Pill } from './pillView';
 import type { PillTone } from './pillView';
 

@@ -8,7 +8,7 @@ import {
 import { screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { light } from '../designTokens';
-import { flat, hostView, renderThemed } from './kitTestUtils';
+import { flat, hostView, renderThemed } from '../testSupport/kitTestUtils';
 import { Screen } from './screenView';
 import { StatusBarShield } from './statusBarShield';
 

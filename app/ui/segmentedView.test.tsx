@@ -2,7 +2,7 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { trigger } from 'react-native-haptic-feedback';
 import { light } from '../designTokens';
-import { flat, hostView, renderThemed } from './kitTestUtils';
+import { flat, hostView, renderThemed } from '../testSupport/kitTestUtils';
 import { Segmented } from './segmentedView';
 
 const PERIODS = [

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dark, light } from '../designTokens';
-import { flat, renderThemed, setScheme } from './kitTestUtils';
+import { flat, renderThemed, setScheme } from '../testSupport/kitTestUtils';
 import { Text } from './textView';
 import type { TextTone } from './textView';
 

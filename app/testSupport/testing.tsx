@@ -6,11 +6,11 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { z } from 'zod';
 
-import { MeResponse } from '../contracts/authContracts';
-import { SessionProvider, useSession } from './session';
-import { ThemeProvider } from './themeContext';
-import { saveToken } from './tokenStore';
-import { ToastProvider } from './ui';
+import { MeResponse } from '../../contracts/authContracts';
+import { SessionProvider, useSession } from '../session';
+import { ThemeProvider } from '../themeContext';
+import { saveToken } from '../tokenStore';
+import { ToastProvider } from '../ui';
 
 export const ORG_ID = '7d1c0c52-3c5e-4b43-9f5e-0b6a2f1e9a01';
 export const MAIN_BRANCH_ID = '0f8f6a1e-2b7c-4f1a-8d43-6c9e2a5b7d10';
@@ -70,7 +70,7 @@ export type FakeRoute = (call: {
   method: string;
   path: string;
   query: URLSearchParams;
-}) => FakeAnswer | Promise<FakeAnswer> | undefined;
+}) => FakeAnswer | Promise<FakeAnswer | undefined> | undefined;
 
 /**
  * Puts a fake service behind `fetch`. GET /api/v1/auth/me answers `me`; other calls go to `route`,

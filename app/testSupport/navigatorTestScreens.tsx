@@ -1,19 +1,22 @@
 // Stand-ins for the screens in navigator tests, so those tests follow the routes and not
 // whatever the real screens fetch and draw. Each shows its name, its parameters and whether
-// it has history, and offers the moves the tests need.
+// it has history, who is signed in, and offers the moves the tests need.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useSession } from './session';
+import { useSession } from '../session';
 
 function StubScreen({ name }: { name: string }) {
   const route = useRoute();
   const navigation = useNavigation();
-  const { signOut } = useSession();
+  const { signOut, session } = useSession();
   return (
     <View>
       <Text>{name}</Text>
+      {session.status === 'signedIn' ? (
+        <Text>{`signed in as ${session.me.user.name}`}</Text>
+      ) : null}
       <Text>{`params ${JSON.stringify(route.params ?? {})}`}</Text>
       <Text>{navigation.canGoBack() ? 'has history' : 'no history'}</Text>
       <Pressable

@@ -1,7 +1,7 @@
 // Service answers for tests of the session and of the screens: real contract bodies, parsed by
 // their schemas, so a fixture that drifts from the contracts fails at once.
-import { LoginResponse, MeResponse } from '../contracts/authContracts';
-import { ApiErrorResponse } from '../contracts/errorContracts';
+import { LoginResponse, MeResponse } from '../../contracts/authContracts';
+import { ApiErrorResponse } from '../../contracts/errorContracts';
 
 export const ORG_A = '3b0f6f1e-8a4c-4c1e-9d2a-6f5e4d3c2b1a';
 export const ORG_B = '7c2e9a44-1b3d-4f6a-8e5c-2d4b6a8c0e1f';

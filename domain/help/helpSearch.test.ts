@@ -283,6 +283,106 @@ describe('searchHelp', () => {
     expect(hits('drwaerr', [doc('D', 'Drawer')])).toEqual([]);
   });
 
+  it('ranks as a word-by-word reading of the rules does', () => {
+    // Scores in tenths, each field's quality taken from matchQuality.
+    const reference = (query: string, documents: HelpSearchDoc[]) => {
+      const words = queryWords(query);
+      const phrase = helpWords(query).join(' ');
+      const scored = documents.map((document, index) => {
+        const textWords = helpWords(document.text);
+        const fields: [Set<string>, number][] = [
+          [wordSet(document.title), 10],
+          [wordSet(document.keywords.join(' ')), 8],
+          [wordSet(document.summary), 4],
+        ];
+        let score = 0;
+        let all = true;
+        for (const word of words) {
+          let best = 0;
+          for (const [set, weight] of fields) {
+            best = Math.max(
+              best,
+              Math.round(matchQuality(word, set) * weight * 10),
+            );
+          }
+          const quality = matchQuality(word, new Set(textWords));
+          if (quality > 0) {
+            const times = textWords.filter(w => w === word).length;
+            best = Math.max(
+              best,
+              Math.round(quality * 20) + 3 * Math.min(3, times),
+            );
+          }
+          score += best;
+          all &&= best > 0;
+        }
+        if (words.length >= 2) {
+          if (helpWords(document.title).join(' ').includes(phrase)) {
+            score += 50;
+          } else if (textWords.join(' ').includes(phrase)) {
+            score += 20;
+          }
+        }
+        return { id: document.id, title: document.title, index, score, all };
+      });
+      const found = scored.filter(c => c.score > 0);
+      const withAll = found.filter(c => c.all);
+      return (withAll.length > 0 ? withAll : found)
+        .sort(
+          (a, b) =>
+            b.score - a.score ||
+            a.title.localeCompare(b.title) ||
+            a.index - b.index,
+        )
+        .map(c => [c.id, c.score / 10]);
+    };
+    const word = fc.constantFrom(
+      'cash',
+      'cahs',
+      'cashier',
+      'Cash',
+      'day',
+      'days',
+      'close',
+      'clsoe',
+      'closing',
+      'drawer',
+      'drawers',
+      'the',
+      'a',
+      'of',
+      'refund',
+      'Refunds',
+      'reconciliation',
+      'reconcilation',
+    );
+    const text = fc
+      .array(fc.tuple(word, fc.constantFrom(' ', ', ', '. ', '-')), {
+        maxLength: 12,
+      })
+      .map(parts => parts.flat().join(''));
+    const documents = fc
+      .array(fc.tuple(text, text, text, fc.array(word, { maxLength: 3 })), {
+        maxLength: 6,
+      })
+      .map(list =>
+        list.map(([title, summary, body, keywords], i) =>
+          doc(`d${i}`, title, body, summary, keywords),
+        ),
+      );
+    const query = fc
+      .array(word, { minLength: 1, maxLength: 4 })
+      .map(w => w.join(' '));
+    fc.assert(
+      fc.property(query, documents, (q, docs) => {
+        expect(searchHelp(q, docs, Infinity).map(h => [h.id, h.score])).toEqual(
+          reference(q, docs),
+        );
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('is the same function through the package index', () => {
     expect(domainIndex.searchHelp).toBe(searchHelp);
     expect(domainIndex.helpSnippet).toBe(helpSnippet);

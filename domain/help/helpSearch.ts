@@ -226,45 +226,51 @@ function withinOne(a: string, b: string): boolean {
   );
 }
 
-/** Match quality in tenths: 10 the word itself, 7 the start of a longer word, 5 a near word, 0 none. */
-function quality(
-  word: string,
-  words: ReadonlySet<string> | ReadonlyMap<string, number>,
-  scratch: Rows,
-): number {
-  if (words.has(word)) {
+/** How one query word matches one word, in tenths: 10 itself, 7 the start, 5 near, 0 not. */
+function relation(word: string, other: string, scratch: Rows): number {
+  if (other === word) {
     return EXACT;
   }
   const length = word.length;
-  if (length < 2) {
+  const gap = other.length - length;
+  if (
+    length >= 2 &&
+    gap > 0 &&
+    other.charCodeAt(0) === word.charCodeAt(0) &&
+    other.startsWith(word)
+  ) {
+    return PREFIX;
+  }
+  if (length < 4) {
     return 0;
   }
+  // Lengths first: most words are too long or too short for any distance.
   const bound = length >= 8 ? 2 : 1;
-  const first = word.charCodeAt(0);
-  let near = false;
-  for (const other of words.keys()) {
-    const gap = other.length - length;
-    if (gap > 0 && other.charCodeAt(0) === first && other.startsWith(word)) {
-      return PREFIX;
-    }
-    if (
-      !near &&
-      length >= 4 &&
-      gap <= bound &&
-      gap >= -bound &&
-      (bound === 1
-        ? withinOne(word, other)
-        : alignment(word, other, bound, scratch) <= bound)
-    ) {
-      near = true;
-    }
+  if (gap > bound || gap < -bound) {
+    return 0;
   }
+  const near =
+    bound === 1
+      ? withinOne(word, other)
+      : alignment(word, other, bound, scratch) <= bound;
   return near ? NEAR : 0;
 }
 
-/** 1, 0.7, 0.5 or 0: how well a query word matches a set of words. */
+/** 1, 0.7, 0.5 or 0: how well a query word matches a set of words (the best of any word). */
 export function matchQuality(word: string, words: ReadonlySet<string>): number {
-  return quality(word, words, rows(word.length + 3)) / 10;
+  if (words.has(word)) {
+    return 1;
+  }
+  const scratch = rows(word.length + 3);
+  let best = 0;
+  for (const other of words) {
+    const quality = relation(word, other, scratch);
+    if (quality === PREFIX) {
+      return PREFIX / 10;
+    }
+    best = Math.max(best, quality);
+  }
+  return best / 10;
 }
 
 function isWordBefore(text: string, at: number): boolean {
@@ -393,6 +399,24 @@ interface Candidate {
   all: boolean;
 }
 
+/**
+ * What one word of a document means for the query, worked out once per call for each distinct
+ * word: the match quality of each effective word, and whether it could hold the phrase's ends.
+ */
+interface Relation {
+  readonly quality: Uint8Array | null;
+  /** The word begins with the phrase's last word. */
+  readonly phraseEnd: boolean;
+  /** The word ends with the phrase's first word. */
+  readonly phraseStart: boolean;
+}
+
+const UNRELATED: Relation = {
+  quality: null,
+  phraseEnd: false,
+  phraseStart: false,
+};
+
 /** Ranks documents for a query, best first, at most `limit` hits (20 when none is given). */
 export function searchHelp(
   query: string,
@@ -404,51 +428,119 @@ export function searchHelp(
   if (words.length === 0 || count === 0) {
     return [];
   }
-  const phrase = words.length >= 2 ? helpWords(query).join(' ') : '';
+  const phraseWords = helpWords(query);
+  const phrase = words.length >= 2 ? phraseWords.join(' ') : '';
+  const phraseFirst = phraseWords[0] ?? '';
+  const phraseLast = phraseWords[phraseWords.length - 1] ?? '';
   const scratch = rows(32);
+  const relations = new Map<string, Relation>();
+  const relate = (word: string): Relation => {
+    let found = relations.get(word);
+    if (found === undefined) {
+      let quality: Uint8Array | null = null;
+      words.forEach((queryWord, j) => {
+        const value = relation(queryWord, word, scratch);
+        if (value > 0) {
+          quality ??= new Uint8Array(words.length);
+          quality[j] = value;
+        }
+      });
+      const phraseEnd = phrase !== '' && word.startsWith(phraseLast);
+      const phraseStart = phrase !== '' && word.endsWith(phraseFirst);
+      found =
+        quality === null && !phraseEnd && !phraseStart
+          ? UNRELATED
+          : { quality, phraseEnd, phraseStart };
+      relations.set(word, found);
+    }
+    return found;
+  };
+  /** The best quality of each effective word over a field's words. */
+  const best = (fieldWords: readonly string[], into: Uint8Array) => {
+    into.fill(0);
+    for (const word of fieldWords) {
+      const { quality } = relate(word);
+      if (quality !== null) {
+        for (let j = 0; j < quality.length; j++) {
+          if ((quality[j] as number) > (into[j] as number)) {
+            into[j] = quality[j] as number;
+          }
+        }
+      }
+    }
+  };
+
+  const title = new Uint8Array(words.length);
+  const keywords = new Uint8Array(words.length);
+  const summary = new Uint8Array(words.length);
+  const text = new Uint8Array(words.length);
+  const occurrences = new Uint8Array(words.length);
   const candidates: Candidate[] = [];
   documents.forEach((document, index) => {
     const titleWords = helpWords(document.title);
-    const title = new Set(titleWords);
-    const keywords = wordSet(document.keywords.join(' '));
-    const summary = wordSet(document.summary);
+    best(titleWords, title);
+    best(helpWords(document.keywords.join(' ')), keywords);
+    best(helpWords(document.summary), summary);
     const textWords = helpWords(document.text);
-    const counts = new Map<string, number>();
+    text.fill(0);
+    occurrences.fill(0);
+    let phraseEnd = false;
+    let phraseStart = false;
+    let afterStart = false;
+    let pairInText = false;
     for (const word of textWords) {
-      counts.set(word, (counts.get(word) ?? 0) + 1);
+      const found = relate(word);
+      if (found === UNRELATED) {
+        afterStart = false;
+        continue;
+      }
+      // A phrase of two words is in the joined text where a word ending in the first is
+      // followed by one beginning with the last.
+      pairInText ||= afterStart && found.phraseEnd;
+      afterStart = found.phraseStart;
+      phraseEnd ||= found.phraseEnd;
+      phraseStart ||= found.phraseStart;
+      const { quality } = found;
+      if (quality !== null) {
+        for (let j = 0; j < quality.length; j++) {
+          const value = quality[j] as number;
+          if (value > (text[j] as number)) {
+            text[j] = value;
+          }
+          if (value === EXACT && (occurrences[j] as number) < MAX_OCCURRENCES) {
+            occurrences[j] = (occurrences[j] as number) + 1;
+          }
+        }
+      }
     }
 
     let score = 0;
     let all = true;
-    for (const word of words) {
-      // Fields in falling weight; a field that can't beat the best so far is not read.
-      let best = quality(word, title, scratch) * WEIGHT.title;
-      if (best < EXACT * WEIGHT.keywords) {
-        best = Math.max(
-          best,
-          quality(word, keywords, scratch) * WEIGHT.keywords,
+    for (let j = 0; j < words.length; j++) {
+      let wordScore = Math.max(
+        (title[j] as number) * WEIGHT.title,
+        (keywords[j] as number) * WEIGHT.keywords,
+        (summary[j] as number) * WEIGHT.summary,
+      );
+      const inText = text[j] as number;
+      if (inText > 0) {
+        wordScore = Math.max(
+          wordScore,
+          inText * WEIGHT.text + OCCURRENCE * (occurrences[j] as number),
         );
       }
-      if (best < EXACT * WEIGHT.summary) {
-        best = Math.max(best, quality(word, summary, scratch) * WEIGHT.summary);
-      }
-      if (best < EXACT * WEIGHT.text + OCCURRENCE * MAX_OCCURRENCES) {
-        const inText = quality(word, counts, scratch);
-        if (inText > 0) {
-          const occurrences = Math.min(MAX_OCCURRENCES, counts.get(word) ?? 0);
-          best = Math.max(
-            best,
-            inText * WEIGHT.text + OCCURRENCE * occurrences,
-          );
-        }
-      }
-      score += best;
-      all &&= best > 0;
+      score += wordScore;
+      all &&= wordScore > 0;
     }
     if (phrase !== '') {
       if (titleWords.join(' ').includes(phrase)) {
         score += TITLE_PHRASE;
-      } else if (textWords.join(' ').includes(phrase)) {
+      } else if (
+        phraseWords.length === 2
+          ? pairInText
+          : // Only where a word ends in its first word and one begins with its last.
+            phraseStart && phraseEnd && textWords.join(' ').includes(phrase)
+      ) {
         score += TEXT_PHRASE;
       }
     }

@@ -1,5 +1,10 @@
 import fc from 'fast-check';
-import { collapseText, isSpace, removeSpace, trimText } from './whiteSpace';
+import {
+  collapseText,
+  isSpace as isSpaceUnit,
+  removeSpace,
+  trimText,
+} from './whiteSpace';
 
 // The definitions, written the slow and obvious way.
 const SPACE =
@@ -66,7 +71,7 @@ describe('white space', () => {
   it('tests one unit by the same set, over every UTF-16 unit', () => {
     const disagreeing: string[] = [];
     for (let code = 0; code <= 0xffff; code++) {
-      if (isSpace(code) !== SPACE.test(String.fromCharCode(code))) {
+      if (isSpaceUnit(code) !== SPACE.test(String.fromCharCode(code))) {
         disagreeing.push(code.toString(16));
       }
     }

@@ -347,12 +347,13 @@ describe('headingId', () => {
 describe('heading ids in a body', () => {
   type Ids = (string | Ids)[];
   const ids = (blocks: HelpBlock[]): Ids =>
-    blocks.flatMap((block): Ids =>
-      block.type === 'heading'
-        ? [block.id]
-        : block.type === 'callout'
-        ? [ids(block.children)]
-        : [],
+    blocks.flatMap(
+      (block): Ids =>
+        block.type === 'heading'
+          ? [block.id]
+          : block.type === 'callout'
+          ? [ids(block.children)]
+          : [],
     );
 
   it('numbers repeats within each block sequence', () => {

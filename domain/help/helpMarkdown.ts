@@ -679,9 +679,7 @@ function widgetName(line: string, loose: boolean): string | null {
   while (end < line.length) {
     const code = line.charCodeAt(end);
     if (
-      loose
-        ? code === CLOSE_BRACE || isSpace(code)
-        : !isWidgetNameUnit(code)
+      loose ? code === CLOSE_BRACE || isSpace(code) : !isWidgetNameUnit(code)
     ) {
       break;
     }
@@ -1142,10 +1140,7 @@ export function helpReferences(source: string): {
       if (source.charCodeAt(alt + 1) === OPEN_PAREN && from < source.length) {
         if (blank < from) {
           blank = from;
-          while (
-            blank < source.length &&
-            !isSpace(source.charCodeAt(blank))
-          ) {
+          while (blank < source.length && !isSpace(source.charCodeAt(blank))) {
             blank++;
           }
         }

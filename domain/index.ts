@@ -273,3 +273,24 @@ export type {
   DirectoryPage,
   DirectoryQuery,
 } from './directoryHelpers';
+export {
+  HELP_WIDGETS,
+  headingId,
+  helpMarkdownProblems,
+  helpPlainText,
+  helpReferences,
+  inlineText,
+  parseHelpMarkdown,
+  parseInline,
+  safeHelpHref,
+  safeHelpImageSrc,
+} from './help/helpMarkdown';
+export type { HelpBlock, HelpInline } from './help/helpMarkdown';
+export {
+  boundedDistance,
+  helpSnippet,
+  helpWords,
+  queryWords,
+  searchHelp,
+} from './help/helpSearch';
+export type { HelpSearchDoc, HelpSearchHit } from './help/helpSearch';

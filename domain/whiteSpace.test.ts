@@ -1,5 +1,10 @@
 import fc from 'fast-check';
-import { collapseText, removeSpace, trimText } from './whiteSpace';
+import {
+  collapseText,
+  isSpace as isSpaceUnit,
+  removeSpace,
+  trimText,
+} from './whiteSpace';
 
 // The definitions, written the slow and obvious way.
 const SPACE =
@@ -61,6 +66,16 @@ describe('white space', () => {
       }),
       { numRuns: 500 },
     );
+  });
+
+  it('tests one unit by the same set, over every UTF-16 unit', () => {
+    const disagreeing: string[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      if (isSpaceUnit(code) !== SPACE.test(String.fromCharCode(code))) {
+        disagreeing.push(code.toString(16));
+      }
+    }
+    expect(disagreeing).toEqual([]);
   });
 
   it('keeps U+0085, U+180E and U+200B, which are not white space here', () => {

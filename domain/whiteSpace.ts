@@ -13,7 +13,7 @@ const CHANGING_RUNS = new RegExp(
 );
 
 /** The same set by code unit: trimming runs on every cell, and a pattern per character is slow. */
-function isSpace(code: number): boolean {
+export function isSpace(code: number): boolean {
   if (code <= 0x20) {
     return code === 0x20 || (code >= 0x09 && code <= 0x0d);
   }

@@ -40,6 +40,12 @@ describe('architecture boundaries', () => {
       true,
     ],
     [
+      'domain help imports react-native',
+      'domain/help/x.ts',
+      "import {Text} from 'react-native';",
+      true,
+    ],
+    [
       'contracts imports react-native',
       'contracts/x.ts',
       "import {View} from 'react-native';",

@@ -1,0 +1,417 @@
+// Help articles benchmark: parseHelpMarkdown beside markdown-it rendering the same generated 6 KiB
+// article, and searchHelp over 500 generated articles (about 1 MB of text) with queries that have
+// typos. One child per engine mode (plain node and node --jitless: the phone's engine has no JIT);
+// the parent prints one table.
+//
+//   npm run bench:help
+import { execFileSync } from 'child_process';
+import { cpus } from 'os';
+import { performance } from 'perf_hooks';
+import MarkdownIt from 'markdown-it';
+import { parseHelpMarkdown } from '../../domain/help/helpMarkdown';
+import { searchHelp, type HelpSearchDoc } from '../../domain/help/helpSearch';
+
+// ---------------------------------------------------------------- generated texts
+
+/** mulberry32: small, fast and the same sequence on every machine. */
+function seeded(seed: number): () => number {
+  /* eslint-disable no-bitwise -- 32-bit integer mixing */
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  /* eslint-enable no-bitwise */
+}
+
+const SHOP_WORDS =
+  `cash drawer close day opening float count counted expected difference short over
+shift cashier manager owner staff member role permission branch organisation shop store counter
+sale sales receipt refund return void discount offer bundle price margin markup profit cost
+average purchase supplier receiving invoice payment tender change card bank transfer wallet
+stock product variant category brand flavour liquid bottle refill millilitre nicotine strength
+device coil pod tank battery charger disposable barcode scanner label import sheet column row
+report daily weekly monthly month week today yesterday dashboard figure total subtotal tax
+expense payout payin deposit withdrawal ledger balance partner share ownership customer phone
+mobile number email password sign login logout session notification alert reminder low out
+threshold reorder transfer send receive cancel online order delivery pickup storefront hours
+open closed settings appearance theme help article search guide steps screen button tap press
+swipe menu list filter sort export print share copy edit delete save update history audit
+record entry adjust adjustment reason note count stocktake damage expiry lost found gift
+loyalty points member invite accept reject approve pending confirm confirmed verified check
+business start end time zone date period range compare trend best seller slow moving fast`
+    .split(/\s+/)
+    .filter(Boolean);
+
+const SYLLABLES = [
+  'ka',
+  'ra',
+  'lo',
+  'mi',
+  'ne',
+  'su',
+  'ta',
+  'po',
+  've',
+  'di',
+  'an',
+  'or',
+  'el',
+  'un',
+  'is',
+  'ba',
+  'co',
+  'fe',
+  'gu',
+  'ho',
+  'ji',
+  'ku',
+  'ly',
+  'mo',
+  'nu',
+  'pe',
+  'qu',
+  'ri',
+  'sa',
+  'to',
+];
+const SUFFIXES = ['', 's', 'ing', 'ed', 'er', 'ment', 'able'];
+
+/** About 3,000 words: the shop words with their forms, filled up with made-up ones. */
+function vocabulary(): string[] {
+  const random = seeded(3000);
+  const words = new Set<string>();
+  for (const word of SHOP_WORDS) {
+    for (const suffix of SUFFIXES.slice(0, 4)) {
+      words.add(word + suffix);
+    }
+  }
+  while (words.size < 3_000) {
+    let word = '';
+    const parts = 2 + Math.floor(random() * 3);
+    for (let i = 0; i < parts; i++) {
+      word += SYLLABLES[Math.floor(random() * SYLLABLES.length)];
+    }
+    words.add(word + (SUFFIXES[Math.floor(random() * SUFFIXES.length)] ?? ''));
+  }
+  return [...words];
+}
+
+/** Picks words with a Zipf-like skew, as real text does. */
+function wordPicker(random: () => number, words: readonly string[]) {
+  return () => words[Math.floor(words.length * random() ** 2.5)] as string;
+}
+
+function sentence(word: () => string, random: () => number): string {
+  const length = 6 + Math.floor(random() * 12);
+  const parts: string[] = [];
+  for (let i = 0; i < length; i++) {
+    parts.push(word());
+  }
+  const first = parts[0] as string;
+  parts[0] = first.charAt(0).toUpperCase() + first.slice(1);
+  return `${parts.join(' ')}.`;
+}
+
+/** A help article of every feature of the dialect, about `size` units long. */
+function article(size: number, seed: number): string {
+  const random = seeded(seed);
+  const word = wordPicker(random, vocabulary());
+  const inline = () => {
+    const s = sentence(word, random).split(' ');
+    const at = (n: number) => Math.floor(random() * n);
+    const i = at(s.length);
+    switch (at(6)) {
+      case 0:
+        s[i] = `**${s[i]}**`;
+        break;
+      case 1:
+        s[i] = `_${s[i]}_`;
+        break;
+      case 2:
+        s[i] = `\`${s[i]}\``;
+        break;
+      case 3:
+        s[i] = `[${s[i]}](/help/${word()})`;
+        break;
+      case 4:
+        s[i] = `*${s[i]}* \\* ${s[i]}`;
+        break;
+      default:
+        break;
+    }
+    return s.join(' ');
+  };
+  const blocks: string[] = [];
+  let length = 0;
+  let section = 0;
+  while (length < size) {
+    let block: string;
+    switch (section++ % 8) {
+      case 0:
+        block = `## ${sentence(word, random).slice(0, 30)}`;
+        break;
+      case 1:
+        block = [inline(), inline(), inline()].join('\n');
+        break;
+      case 2:
+        block = [
+          `- ${inline()}`,
+          `  - ${inline()}`,
+          `- ${inline()}`,
+          `  continued ${word()}`,
+        ].join('\n');
+        break;
+      case 3:
+        block = `> [!TIP] ${inline()}\n> ${inline()}`;
+        break;
+      case 4:
+        block = `1. ${inline()}\n2. ${inline()}\n3. ${inline()}`;
+        break;
+      case 5:
+        block = `![${word()} ${word()}](/help/img/${word()}.png "${word()}")`;
+        break;
+      case 6:
+        block = section % 3 === 0 ? '{{ widget money-flow }}' : '---';
+        break;
+      default:
+        block = `### ${word()} ${word()}\n${inline()} ${inline()}`;
+        break;
+    }
+    blocks.push(block);
+    length += block.length + 2;
+  }
+  return blocks.join('\n\n');
+}
+
+function paragraphs(
+  word: () => string,
+  random: () => number,
+  size: number,
+): string {
+  let text = '';
+  while (text.length < size) {
+    text += `${sentence(word, random)} `;
+  }
+  return text.trim();
+}
+
+function corpus(count: number): HelpSearchDoc[] {
+  const random = seeded(500);
+  const word = wordPicker(random, vocabulary());
+  const docs: HelpSearchDoc[] = [];
+  for (let i = 0; i < count; i++) {
+    docs.push({
+      id: `article-${i}`,
+      title: sentence(word, random).slice(0, 40).replace(/\.$/, ''),
+      keywords: [word(), word(), word()],
+      summary: sentence(word, random),
+      text: paragraphs(word, random, 2_000),
+    });
+  }
+  return docs;
+}
+
+const QUERIES = [
+  'close day',
+  'cash drawr',
+  'refnd sale',
+  'recieve stock',
+  'How do I close the drawer?',
+  'botle refil',
+  'offer discount bundle',
+  'transfr stock branch',
+  'profit month report',
+  'import products sheet',
+  'custmer loyalty points',
+  'pasword',
+];
+
+// ---------------------------------------------------------------- timing
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+function timed(runs: number, work: () => unknown): number {
+  work(); // warm-up
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+const PARSE_RUNS = 25;
+const SEARCH_RUNS = { jit: 25, jitless: 5 };
+const ARTICLE_SIZE = 6 * 1024;
+const DOCUMENTS = 500;
+
+interface Row {
+  articleUnits: number;
+  help: number;
+  markdownIt: number;
+  corpusUnits: number;
+  search: number;
+  slowest: number;
+  hits: number;
+}
+
+function measure(jitless: boolean): Row {
+  const source = article(ARTICLE_SIZE, 2027);
+  const markdown = new MarkdownIt();
+  const help = timed(PARSE_RUNS, () => parseHelpMarkdown(source));
+  const markdownIt = timed(PARSE_RUNS, () => markdown.render(source));
+
+  const docs = corpus(DOCUMENTS);
+  const runs = jitless ? SEARCH_RUNS.jitless : SEARCH_RUNS.jit;
+  const perQuery = QUERIES.map(query =>
+    timed(runs, () => searchHelp(query, docs)),
+  );
+  let hits = 0;
+  for (const query of QUERIES) {
+    hits += searchHelp(query, docs).length;
+  }
+  return {
+    articleUnits: source.length,
+    help,
+    markdownIt,
+    corpusUnits: docs.reduce(
+      (sum, d) =>
+        sum +
+        d.title.length +
+        d.summary.length +
+        d.text.length +
+        d.keywords.join(' ').length,
+      0,
+    ),
+    search: median(perQuery),
+    slowest: Math.max(...perQuery),
+    hits: Math.round(hits / QUERIES.length),
+  };
+}
+
+// ---------------------------------------------------------------- report
+
+const SEARCH_LIMIT_MS = 25;
+
+function ms(value: number): string {
+  return value.toFixed(value < 10 ? 2 : 1);
+}
+
+function report(results: { engine: string; row: Row }[]): boolean {
+  const head = [
+    'engine',
+    'parseHelpMarkdown ms',
+    'markdown-it ms',
+    'markdown-it ÷ help',
+    'searchHelp ms',
+    'slowest query ms',
+    'hits',
+  ];
+  const body = results.map(({ engine, row }) => [
+    engine,
+    ms(row.help),
+    ms(row.markdownIt),
+    `${(row.markdownIt / row.help).toFixed(1)}×`,
+    ms(row.search),
+    ms(row.slowest),
+    String(row.hits),
+  ]);
+  const widths = head.map((title, column) =>
+    Math.max(title.length, ...body.map(cells => (cells[column] ?? '').length)),
+  );
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, column) =>
+        column === 0
+          ? cell.padEnd(widths[column] as number)
+          : cell.padStart(widths[column] as number),
+      )
+      .join('  ');
+  const first = results[0]?.row;
+  const out = [
+    `Help articles on ${cpus()[0]?.model ?? 'an unknown CPU'}.`,
+    `Parse: one generated article of ${first?.articleUnits.toLocaleString(
+      'en',
+    )} units, median of ` +
+      `${PARSE_RUNS} runs (markdown-it renders it to HTML).`,
+    `Search: ${DOCUMENTS} generated articles, ${first?.corpusUnits.toLocaleString(
+      'en',
+    )} units in all; ` +
+      `the median over ${QUERIES.length} queries of each query's median run ` +
+      `(${SEARCH_RUNS.jit} runs under node, ${SEARCH_RUNS.jitless} under --jitless); hits is the mean count returned.`,
+    '',
+    line(head),
+    line(widths.map(width => '-'.repeat(width))),
+    ...body.map(line),
+    '',
+  ];
+
+  let ok = true;
+  const jitless = results.find(r => r.engine === 'node --jitless')?.row;
+  if (jitless !== undefined) {
+    const pass = jitless.help <= jitless.markdownIt;
+    ok = ok && pass;
+    out.push(
+      `${pass ? 'PASS' : 'FAIL'}  parseHelpMarkdown under node --jitless: ${ms(
+        jitless.help,
+      )} ms ` + `(markdown-it ${ms(jitless.markdownIt)} ms)`,
+    );
+  }
+  const plain = results.find(r => r.engine === 'node')?.row;
+  if (plain !== undefined) {
+    const pass = plain.search <= SEARCH_LIMIT_MS;
+    ok = ok && pass;
+    out.push(
+      `${pass ? 'PASS' : 'FAIL'}  searchHelp under node: ${ms(
+        plain.search,
+      )} ms per query ` + `(limit ${SEARCH_LIMIT_MS} ms)`,
+    );
+  }
+  process.stdout.write(`${out.join('\n')}\n`);
+  return ok;
+}
+
+function main(): void {
+  if (process.argv.includes('--child')) {
+    process.stdout.write(
+      JSON.stringify(measure(process.execArgv.includes('--jitless'))),
+    );
+    return;
+  }
+  const results = [
+    { engine: 'node', flags: [] as string[] },
+    { engine: 'node --jitless', flags: ['--jitless'] },
+  ].map(({ engine, flags }) => {
+    const output = execFileSync(
+      process.execPath,
+      [...flags, __filename, '--child'],
+      // stderr only carries V8's note that --jitless turns off wasm; a failure still throws with it.
+      {
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    return { engine, row: JSON.parse(output) as Row };
+  });
+  if (!report(results)) {
+    process.exitCode = 1;
+  }
+}
+
+if (require.main === module) {
+  main();
+}
+
+export { article, corpus };

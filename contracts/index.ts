@@ -25,3 +25,6 @@ export * from './partnerContracts';
 export * from './assistantContracts';
 export * from './consistencyContracts';
 export * from './publicStoreContracts';
+export * from './storefrontContracts';
+export * from './platformConsoleContracts';
+export * from './platformAdminContracts';

@@ -141,9 +141,9 @@ describe('UpdateBranchStorefrontRequest', () => {
   const HTTPS = 'Use an https link.';
 
   it.each<[string, object, Array<[string, string]>]>([
-    // eslint-disable-next-line no-script-url -- a hostile link under test
     [
       'a javascript: map link',
+      // eslint-disable-next-line no-script-url -- a hostile link under test
       { mapsUrl: 'javascript:alert(1)' },
       [['mapsUrl', HTTPS]],
     ],

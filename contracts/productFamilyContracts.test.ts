@@ -96,6 +96,20 @@ describe('SplitColoursRequest', () => {
       [['colours', 'Each colour once.']],
     ],
     [
+      'Black twice beside a key that is too short',
+      {
+        colours: [black, { colour: 'BLACK', quantity: 1 }],
+        idempotencyKey: 'short',
+      },
+      [
+        ['colours', 'Each colour once.'],
+        [
+          'idempotencyKey',
+          'Too small: expected string to have >=8 characters',
+        ],
+      ],
+    ],
+    [
       'no colours',
       { colours: [] },
       [['colours', 'Too small: expected array to have >=1 items']],

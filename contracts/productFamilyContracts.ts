@@ -68,23 +68,29 @@ const colourShare = z.object({
   barcode: optionalText(64),
 });
 
-export const SplitColoursRequest = z
-  .object({
-    colours: z.array(colourShare).min(1, A).max(20, A),
-    archiveEmpty: z.boolean().default(true),
-    idempotencyKey: idempotencyKey(),
-  })
-  .superRefine((v, ctx) => {
+// A rule of the colours field itself: it runs once the entries are read, whatever the
+// other fields hold.
+const colourShares = z
+  .array(colourShare)
+  .min(1, A)
+  .max(20, A)
+  .superRefine((shares, ctx) => {
     // The colours have been trimmed by now; Black and black name one product.
-    const colours = new Set(v.colours.map(share => share.colour.toLowerCase()));
-    if (colours.size !== v.colours.length) {
+    const colours = new Set(shares.map(share => share.colour.toLowerCase()));
+    if (colours.size !== shares.length) {
       ctx.addIssue({
         code: 'custom',
-        path: ['colours'],
         message: 'Each colour once.',
-        input: v,
+        input: shares,
       });
     }
+  });
+
+export const SplitColoursRequest = z
+  .object({
+    colours: colourShares,
+    archiveEmpty: z.boolean().default(true),
+    idempotencyKey: idempotencyKey(),
   })
   .meta({ id: 'SplitColoursRequest' });
 export type SplitColoursRequest = z.infer<typeof SplitColoursRequest>;

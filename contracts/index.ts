@@ -28,3 +28,4 @@ export * from './publicStoreContracts';
 export * from './storefrontContracts';
 export * from './platformConsoleContracts';
 export * from './platformAdminContracts';
+export * from './siteContentContracts';

@@ -1,5 +1,5 @@
 import * as z from 'zod';
-import { maxUnits, minUnits, msg } from './textChecks';
+import { maxUnits, minUnits, msg, slugRule } from './textChecks';
 
 // Rules of the typed fields that many request bodies share. Each runs its steps in the
 // order written; a transform changes what the later checks see.
@@ -22,15 +22,7 @@ export const AdminPassword = z
     maxUnits(128, 'Use at most 128 characters.'),
   );
 
-export const Slug = z
-  .string()
-  .trim()
-  .toLowerCase()
-  .regex(
-    /^[a-z0-9]+(?:-[a-z0-9]+)*$/,
-    msg('Lower-case letters, numbers and single dashes.'),
-  )
-  .check(minUnits(3), maxUnits(40));
+export const Slug = slugRule(40);
 
 export const BranchCode = z
   .string()

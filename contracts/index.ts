@@ -28,3 +28,5 @@ export * from './publicStoreContracts';
 export * from './storefrontContracts';
 export * from './platformConsoleContracts';
 export * from './platformAdminContracts';
+export * from './helpContracts';
+export * from './siteContentContracts';

@@ -120,6 +120,18 @@ export function requireNoteForOther(
   }
 }
 
+/** A slug: trimmed, lower-cased, letters and digits in groups joined by single dashes, 3..`maximum`. */
+export const slugRule = (maximum: number) =>
+  z
+    .string()
+    .trim()
+    .toLowerCase()
+    .regex(
+      /^[a-z0-9]+(?:-[a-z0-9]+)*$/,
+      msg('Lower-case letters, numbers and single dashes.'),
+    )
+    .check(minUnits(3), maxUnits(maximum));
+
 /** An optional free text: trimmed, up to `maximum`, nullable and optional. */
 export const optionalText = (maximum: number) =>
   z.string().trim().check(maxUnits(maximum)).nullable().optional();

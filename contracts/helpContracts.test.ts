@@ -20,7 +20,8 @@ import { parsed, refusals } from './testing';
 const SLUG = 'Lower-case letters, numbers and single dashes.';
 const TOO_SMALL = (n: number) =>
   `Too small: expected string to have >=${n} characters`;
-const TOO_BIG = (n: number) => `Too big: expected string to have <=${n} characters`;
+const TOO_BIG = (n: number) =>
+  `Too big: expected string to have <=${n} characters`;
 const TOO_MANY = (n: number) => `Too big: expected array to have <=${n} items`;
 
 const CATEGORY_ID = 'c1e3a5b7-9d2f-4a4c-8e6b-1d3f5a7c9e11';
@@ -113,24 +114,61 @@ describe('CreateHelpArticleRequest and UpdateHelpArticleRequest', () => {
   });
 
   it.each([
-    ['a title of two characters after trimming', { title: ' ab ' }, [['title', TOO_SMALL(3)]]],
-    ['a title of 121 characters', { title: 't'.repeat(121) }, [['title', TOO_BIG(120)]]],
-    ['a body of 50,001 characters', { body: 'x'.repeat(50_001) }, [['body', TOO_BIG(50_000)]]],
-    ['a keyword of one character after trimming', { keywords: ['cash', ' x '] }, [['keywords.1', TOO_SMALL(2)]]],
-    ['21 keywords', { keywords: Array(21).fill('cash') }, [['keywords', TOO_MANY(20)]]],
-    ['a fourth role', { roles: ['OWNER', 'MANAGER', 'CASHIER', 'OWNER'] }, [['roles', TOO_MANY(3)]]],
-    ['an eleventh context key', { contextKeys: HELP_CONTEXT_KEYS.slice(0, 11) }, [['contextKeys', TOO_MANY(10)]]],
+    [
+      'a title of two characters after trimming',
+      { title: ' ab ' },
+      [['title', TOO_SMALL(3)]],
+    ],
+    [
+      'a title of 121 characters',
+      { title: 't'.repeat(121) },
+      [['title', TOO_BIG(120)]],
+    ],
+    [
+      'a body of 50,001 characters',
+      { body: 'x'.repeat(50_001) },
+      [['body', TOO_BIG(50_000)]],
+    ],
+    [
+      'a keyword of one character after trimming',
+      { keywords: ['cash', ' x '] },
+      [['keywords.1', TOO_SMALL(2)]],
+    ],
+    [
+      '21 keywords',
+      { keywords: Array(21).fill('cash') },
+      [['keywords', TOO_MANY(20)]],
+    ],
+    [
+      'a fourth role',
+      { roles: ['OWNER', 'MANAGER', 'CASHIER', 'OWNER'] },
+      [['roles', TOO_MANY(3)]],
+    ],
+    [
+      'an eleventh context key',
+      { contextKeys: HELP_CONTEXT_KEYS.slice(0, 11) },
+      [['contextKeys', TOO_MANY(10)]],
+    ],
     [
       'a context key that is not listed',
       { contextKeys: ['cash', 'settings'] },
-      [['contextKeys.1', expect.stringMatching(/^Invalid option: expected one of "home"\|/)]],
+      [
+        [
+          'contextKeys.1',
+          expect.stringMatching(/^Invalid option: expected one of "home"\|/),
+        ],
+      ],
     ],
     [
       'a flag key with a blank inside',
       { featureFlagKey: 'new pos' },
       [['featureFlagKey', 'Lower-case letters, numbers, dots and dashes.']],
     ],
-    ['a sort of 1001', { sort: 1001 }, [['sort', 'Too big: expected number to be <=1000']]],
+    [
+      'a sort of 1001',
+      { sort: 1001 },
+      [['sort', 'Too big: expected number to be <=1000']],
+    ],
     ['a bad slug', { slug: 'close_the_day' }, [['slug', SLUG]]],
   ])('refuses %s', (_case, change, expected) => {
     expect(
@@ -154,14 +192,20 @@ describe('feedback, support settings and categories', () => {
   it.each([
     ['without comment', { helpful: true }],
     ['with a null comment', { helpful: false, comment: null }],
-    ['with a comment of 500 after trimming', { helpful: true, comment: ` ${'c'.repeat(500)} ` }],
+    [
+      'with a comment of 500 after trimming',
+      { helpful: true, comment: ` ${'c'.repeat(500)} ` },
+    ],
   ])('takes feedback %s', (_case, body) => {
     expect(refusals(HelpFeedbackRequest, body)).toEqual([]);
   });
 
   it('refuses a feedback comment of 501 characters after trimming', () => {
     expect(
-      refusals(HelpFeedbackRequest, { helpful: true, comment: `${'c'.repeat(501)} ` }),
+      refusals(HelpFeedbackRequest, {
+        helpful: true,
+        comment: `${'c'.repeat(501)} `,
+      }),
     ).toEqual([['comment', TOO_BIG(500)]]);
   });
 
@@ -176,9 +220,12 @@ describe('feedback, support settings and categories', () => {
   it('takes support settings that are all null, and trims texts before the length', () => {
     expect(refusals(SupportSettings, support)).toEqual([]);
     expect(
-      parsed(SupportSettings, { ...support, hours: ` ${'h'.repeat(120)} ` }).hours,
+      parsed(SupportSettings, { ...support, hours: ` ${'h'.repeat(120)} ` })
+        .hours,
     ).toBe('h'.repeat(120));
-    expect(refusals(SupportSettings, { ...support, email: 'not an address' })).toEqual([]);
+    expect(
+      refusals(SupportSettings, { ...support, email: 'not an address' }),
+    ).toEqual([]);
   });
 
   it.each(Object.keys(support))('refuses support settings without %s', key => {
@@ -198,12 +245,18 @@ describe('feedback, support settings and categories', () => {
     [{ description: 'd'.repeat(201) }, [['description', TOO_BIG(200)]]],
   ])('checks the category %p', (change, expected) => {
     expect(
-      refusals(SaveHelpCategoryRequest, { slug: 'cash', title: 'Cash', ...change }),
+      refusals(SaveHelpCategoryRequest, {
+        slug: 'cash',
+        title: 'Cash',
+        ...change,
+      }),
     ).toEqual(expected);
   });
 
   it('reads a missing category description as ""', () => {
-    expect(parsed(SaveHelpCategoryRequest, { slug: 'cash', title: 'Cash' })).toEqual({
+    expect(
+      parsed(SaveHelpCategoryRequest, { slug: 'cash', title: 'Cash' }),
+    ).toEqual({
       slug: 'cash',
       title: 'Cash',
       description: '',
@@ -227,14 +280,26 @@ describe('product updates', () => {
   });
 
   it.each([
-    ['a summary of two characters', { summary: 'ab' }, [['summary', TOO_SMALL(3)]]],
-    ['a summary of 301 characters', { summary: 's'.repeat(301) }, [['summary', TOO_BIG(300)]]],
+    [
+      'a summary of two characters',
+      { summary: 'ab' },
+      [['summary', TOO_SMALL(3)]],
+    ],
+    [
+      'a summary of 301 characters',
+      { summary: 's'.repeat(301) },
+      [['summary', TOO_BIG(300)]],
+    ],
     [
       'an unknown tag',
       { tag: 'CHANGED' },
       [['tag', 'Invalid option: expected one of "NEW"|"IMPROVED"|"FIXED"']],
     ],
-    ['an article id that is no UUID', { articleId: 'faster-sales' }, [['articleId', 'Invalid UUID']]],
+    [
+      'an article id that is no UUID',
+      { articleId: 'faster-sales' },
+      [['articleId', 'Invalid UUID']],
+    ],
   ])('refuses %s', (_case, change, expected) => {
     expect(
       refusals(CreateProductUpdateRequest, { ...update, ...change }),
@@ -242,7 +307,9 @@ describe('product updates', () => {
   });
 
   it('publishes with or without a time, and refuses a time without a zone', () => {
-    expect(refusals(PublishProductUpdateRequest, { version: VERSION })).toEqual([]);
+    expect(refusals(PublishProductUpdateRequest, { version: VERSION })).toEqual(
+      [],
+    );
     expect(
       refusals(PublishProductUpdateRequest, {
         version: VERSION,
@@ -269,9 +336,9 @@ describe('product updates', () => {
       nextBefore: '2027-01-01T09:15:00+05:00',
     };
     expect(parsed(ProductUpdateList, page)).toEqual(page);
-    expect(refusals(ProductUpdateList, { ...page, nextBefore: ARTICLE_ID })).toEqual([
-      ['nextBefore', 'Invalid ISO datetime'],
-    ]);
+    expect(
+      refusals(ProductUpdateList, { ...page, nextBefore: ARTICLE_ID }),
+    ).toEqual([['nextBefore', 'Invalid ISO datetime']]);
   });
 });
 
@@ -304,30 +371,43 @@ describe('answers of the console and the help centre', () => {
     helpfulYes: 4,
     helpfulNo: 1,
     comments: [
-      { helpful: false, comment: 'Too short.', organizationName: null, at: VERSION },
+      {
+        helpful: false,
+        comment: 'Too short.',
+        organizationName: null,
+        at: VERSION,
+      },
     ],
     problems: [],
   };
 
   it('reads an article with a published revision, and one without', () => {
     expect(parsed(PlatformHelpArticle, article)).toEqual(article);
-    expect(refusals(PlatformHelpArticle, { ...article, published: null })).toEqual([]);
+    expect(
+      refusals(PlatformHelpArticle, { ...article, published: null }),
+    ).toEqual([]);
   });
 
   it('refuses a published revision without its number', () => {
     const published: Record<string, unknown> = { ...article.published };
     delete published.revision;
     expect(refusals(PlatformHelpArticle, { ...article, published })).toEqual([
-      ['published.revision', 'Invalid input: expected number, received undefined'],
+      [
+        'published.revision',
+        'Invalid input: expected number, received undefined',
+      ],
     ]);
   });
 
   it('holds a context answer to the listed keys', () => {
     expect(
-      refusals(HelpContextArticles, { context: 'products.import', articles: [] }),
+      refusals(HelpContextArticles, {
+        context: 'products.import',
+        articles: [],
+      }),
     ).toEqual([]);
-    expect(refusals(HelpContextArticles, { context: 'import', articles: [] })).toEqual([
-      ['context', expect.stringMatching(/^Invalid option/)],
-    ]);
+    expect(
+      refusals(HelpContextArticles, { context: 'import', articles: [] }),
+    ).toEqual([['context', expect.stringMatching(/^Invalid option/)]]);
   });
 });

@@ -226,9 +226,7 @@ export type PlatformHelpCategory = z.infer<typeof PlatformHelpCategory>;
 export const PlatformHelpCategoryList = z
   .object({ categories: z.array(PlatformHelpCategory) })
   .meta({ id: 'PlatformHelpCategoryList' });
-export type PlatformHelpCategoryList = z.infer<
-  typeof PlatformHelpCategoryList
->;
+export type PlatformHelpCategoryList = z.infer<typeof PlatformHelpCategoryList>;
 
 export const SaveHelpCategoryRequest = z
   .object({
@@ -331,16 +329,12 @@ export type PlatformHelpArticle = z.infer<typeof PlatformHelpArticle>;
 export const CreateHelpArticleRequest = z
   .object({ slug: HelpSlug, ...articleFields })
   .meta({ id: 'CreateHelpArticleRequest' });
-export type CreateHelpArticleRequest = z.infer<
-  typeof CreateHelpArticleRequest
->;
+export type CreateHelpArticleRequest = z.infer<typeof CreateHelpArticleRequest>;
 
 export const UpdateHelpArticleRequest = z
   .object({ version: dateTime(), slug: HelpSlug.optional(), ...articleFields })
   .meta({ id: 'UpdateHelpArticleRequest' });
-export type UpdateHelpArticleRequest = z.infer<
-  typeof UpdateHelpArticleRequest
->;
+export type UpdateHelpArticleRequest = z.infer<typeof UpdateHelpArticleRequest>;
 
 export const PublishHelpArticleRequest = z
   .object({ version: dateTime() })

@@ -47,7 +47,10 @@ describe('isSafeProfileUrl', () => {
     ['a quote in the path', 'https://brynto.example/a"onclick'],
     ['a backslash in the path', 'https://brynto.example/a\\b'],
     ['a user name', 'https://me@brynto.example'],
-    ['a look-alike host after a user name', 'https://instagram.com@evil.example'],
+    [
+      'a look-alike host after a user name',
+      'https://instagram.com@evil.example',
+    ],
     ['blanks around it', ' https://brynto.example '],
     ['a trailing line feed', 'https://brynto.example/\n'],
     ['an empty label', 'https://brynto..example'],
@@ -88,8 +91,16 @@ describe('linkHost, networkOf and linkLabel', () => {
 
   it.each([
     ['a known network', 'https://www.linkedin.com/in/someone', 'LinkedIn'],
-    ['the WhatsApp channel', 'https://whatsapp.com/channel/1', 'WhatsApp channel'],
-    ['another host, without www.', 'https://www.Brynto.example/a', 'brynto.example'],
+    [
+      'the WhatsApp channel',
+      'https://whatsapp.com/channel/1',
+      'WhatsApp channel',
+    ],
+    [
+      'another host, without www.',
+      'https://www.Brynto.example/a',
+      'brynto.example',
+    ],
     ['a text that is no https link', 'www.brynto.example', 'brynto.example'],
     ['a plain text', 'hello', 'hello'],
     ['an http link', 'http://www.a.example', 'http://www.a.example'],
@@ -126,11 +137,19 @@ describe('linkHost, networkOf and linkLabel', () => {
 
 describe('bioParagraphs', () => {
   it.each([
-    ['the blank line holding a space', 'One\ntwo\n\n \nThree', ['One two', 'Three']],
+    [
+      'the blank line holding a space',
+      'One\ntwo\n\n \nThree',
+      ['One two', 'Three'],
+    ],
     ['blanks and line feeds only', ' \n\n \t\n ', []],
     ['an empty text', '', []],
     ['one line', '  Just one.  ', ['Just one.']],
-    ['line ends with carriage returns', 'One\r\ntwo\r\n\r\nThree', ['One two', 'Three']],
+    [
+      'line ends with carriage returns',
+      'One\r\ntwo\r\n\r\nThree',
+      ['One two', 'Three'],
+    ],
     ['blanks around a line feed', 'One  \n   two', ['One two']],
     ['a blank first line', '\n\nOne\n\n\n\nTwo\n\n', ['One', 'Two']],
   ])('splits %s', (_case, bio, paragraphs) => {
@@ -251,10 +270,18 @@ describe('SaveFounderProfileRequest', () => {
       { links: ['https://a.example/x', 'ftp://a.example'] },
       [['links.1', UNSAFE]],
     ],
-    ['a short bio of nine characters', { shortBio: '123456789' }, [['shortBio', 'Write one sentence.']]],
+    [
+      'a short bio of nine characters',
+      { shortBio: '123456789' },
+      [['shortBio', 'Write one sentence.']],
+    ],
     ['a bio of blanks', { bio: '          ' }, [['bio', 'Write a short bio.']]],
     ['a name of one letter', { name: ' S ' }, [['name', 'Enter the name.']]],
-    ['a designation of one letter', { jobTitle: 'F' }, [['jobTitle', 'Enter the designation.']]],
+    [
+      'a designation of one letter',
+      { jobTitle: 'F' },
+      [['jobTitle', 'Enter the designation.']],
+    ],
     [
       'a name of 81 characters',
       { name: 'n'.repeat(81) },
@@ -293,8 +320,16 @@ describe('officialAccounts and the site content', () => {
       ],
     });
     expect(officialAccounts(social)).toEqual([
-      { key: 'instagram', label: 'Instagram', url: 'https://instagram.com/brynto' },
-      { key: 'linkedin', label: 'LinkedIn', url: 'https://linkedin.com/company/brynto' },
+      {
+        key: 'instagram',
+        label: 'Instagram',
+        url: 'https://instagram.com/brynto',
+      },
+      {
+        key: 'linkedin',
+        label: 'LinkedIn',
+        url: 'https://linkedin.com/company/brynto',
+      },
       { key: 'other-0', label: 'Blog', url: 'https://blog.brynto.example' },
       { key: 'other-1', label: 'Shop', url: 'https://shop.brynto.example/' },
     ]);
@@ -319,8 +354,15 @@ describe('officialAccounts and the site content', () => {
     expect(
       refusals(FounderProfile, {
         ...founder,
-        photo: { id: PHOTO_ID, url: 'https://cdn.example/f.jpg', width: 1.5, height: 2 },
+        photo: {
+          id: PHOTO_ID,
+          url: 'https://cdn.example/f.jpg',
+          width: 1.5,
+          height: 2,
+        },
       }),
-    ).toEqual([['photo.width', 'Invalid input: expected int, received number']]);
+    ).toEqual([
+      ['photo.width', 'Invalid input: expected int, received number'],
+    ]);
   });
 });

@@ -82,9 +82,7 @@ const profileLink = () =>
   z
     .string()
     .trim()
-    .check(
-      maxUnits(FOUNDER_LIMITS.link, 'Links can be up to 300 characters.'),
-    )
+    .check(maxUnits(FOUNDER_LIMITS.link, 'Links can be up to 300 characters.'))
     .refine(
       isSafeProfileUrl,
       msg('Use a full https:// link, e.g. https://example.com/your-page'),

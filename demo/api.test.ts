@@ -15,7 +15,11 @@ import {
   SALES_PAGE_SIZE,
   createDemoService,
 } from './api';
-import { addDays, businessDateOf } from './businessDays';
+import { addDays, businessDateOf as businessDateIn } from '../domain';
+import { BUSINESS_DAY } from './seed';
+
+const businessDateOf = (instant: number) =>
+  businessDateIn(instant, BUSINESS_DAY);
 
 // 13:30 in Karachi: the shop has been open for a few hours.
 const NOW = Date.parse('2027-01-01T08:30:00Z');

@@ -15,7 +15,19 @@ import {
   SALES_PAGE_SIZE,
   createDemoService,
 } from './api';
-import { addDays, businessDateOf } from './businessDays';
+import {
+  addDays,
+  addMoney,
+  businessDateOf as businessDateIn,
+  calculateCheckout,
+  formatMoney,
+  mulMoney,
+  serializeMoney,
+} from '../domain';
+import { BUSINESS_DAY } from './seed';
+
+const businessDateOf = (instant: number) =>
+  businessDateIn(instant, BUSINESS_DAY);
 
 // 13:30 in Karachi: the shop has been open for a few hours.
 const NOW = Date.parse('2027-01-01T08:30:00Z');
@@ -280,6 +292,23 @@ describe('the shop answers', () => {
     expect(ids.size).toBe(SALES_PAGE_SIZE * 2);
   });
 
+  it.each([
+    ['without "#"', (n: string) => n],
+    ['as the app shows it', (n: string) => `#${n}`],
+    ['in lower case', (n: string) => `#${n.toLowerCase()}`],
+  ])('finds a receipt number typed %s', (_name, typed) => {
+    const { call, session } = setUp();
+    const { token, org, main } = session();
+    const path = `${org}/branches/${main.id}/sales`;
+    const wanted = SaleList.parse(call('GET', path, { token }).body).sales[5]!;
+    const found = SaleList.parse(
+      call('GET', `${path}?q=${encodeURIComponent(typed(wanted.number))}`, {
+        token,
+      }).body,
+    );
+    expect(found.sales.map(sale => sale.number)).toEqual([wanted.number]);
+  });
+
   it('searches sales by receipt number and opens one sale of its branch only', () => {
     const { call, session } = setUp();
     const { token, org, main, branches } = session();
@@ -336,6 +365,277 @@ describe('the shop answers', () => {
     expect(
       products.every(product => /^\d{13}$/.test(product.barcode ?? '')),
     ).toBe(true);
+  });
+});
+
+describe("the figures are the shop rules' own", () => {
+  const sum = (values: string[]) => serializeMoney(addMoney(...values));
+
+  it('prices every receipt as checkout does, from its own lines', () => {
+    const { service } = setUp();
+    const sales = service.shop.sales.map(entry => entry.sale);
+    // Every sale with a bargain, a cart discount or an offer, and a spread of the rest.
+    const sample = sales.filter(
+      (sale, index) =>
+        index % 9 === 0 ||
+        sale.discountType !== 'NONE' ||
+        sale.priceReductionTotal !== '0.00' ||
+        sale.offerDiscountTotal !== '0.00',
+    );
+    expect(sample.some(sale => sale.priceReductionTotal !== '0.00')).toBe(true);
+    expect(sample.some(sale => sale.discountType === 'PERCENT')).toBe(true);
+    expect(sample.some(sale => sale.discountType === 'FIXED')).toBe(true);
+    for (const sale of sample) {
+      const totals = calculateCheckout({
+        lines: sale.lines.map(line => ({
+          lineId: line.id,
+          unitPrice: line.unitPrice,
+          quantity: line.quantity,
+          offerDiscount: line.offerDiscount,
+          agreedAmount: line.agreed?.amount ?? null,
+        })),
+        discount: { type: sale.discountType, value: sale.discountValue },
+        maxDiscountPercent: 100,
+        taxEnabled: false,
+        taxRate: 0,
+      });
+      expect(totals).toMatchObject({
+        subtotal: sale.subtotal,
+        offerDiscountTotal: sale.offerDiscountTotal,
+        discountTotal: sale.discountTotal,
+        priceIncreaseTotal: sale.priceIncreaseTotal,
+        priceReductionTotal: sale.priceReductionTotal,
+        total: sale.total,
+      });
+      expect(totals.lines.map(line => line.lineTotal)).toEqual(
+        sale.lines.map(line => line.lineTotal),
+      );
+      // The offers' parts add up to each line's offer discount.
+      for (const line of sale.lines) {
+        expect(sum(['0', ...line.offers.map(offer => offer.saving)])).toBe(
+          line.offerDiscount,
+        );
+        expect(line.cost?.costTotal).toBe(
+          serializeMoney(mulMoney(line.cost!.unitCost, line.quantity)),
+        );
+      }
+      // What was paid, less the change, is the total.
+      expect(sum(sale.payments.map(payment => payment.amount))).toBe(
+        sale.total,
+      );
+      expect(serializeMoney(addMoney(sale.total, sale.change))).toBe(
+        sale.tendered,
+      );
+    }
+  });
+
+  it("gives a day's net sales as that day's sales less the refunds made that business day", () => {
+    const { call, session, service } = setUp();
+    const { token, org } = session();
+    const sales = service.shop.sales.map(entry => entry.sale);
+    const refunded = sales.flatMap(sale => sale.refunds);
+    // A day on which refunds were given for sales of earlier days.
+    const day = refunded.find(given =>
+      sales.some(
+        sale =>
+          sale.refunds.includes(given) &&
+          sale.businessDate < given.businessDate,
+      ),
+    )!.businessDate;
+    const board = Dashboard.parse(
+      call('GET', `${org}/reports/dashboard?branch=ALL&from=${day}&to=${day}`, {
+        token,
+      }).body,
+    );
+    const sold = sales.filter(
+      sale => sale.status === 'COMPLETED' && sale.businessDate === day,
+    );
+    const given = sales
+      .filter(sale => sale.status === 'COMPLETED')
+      .flatMap(sale => sale.refunds)
+      .filter(back => back.businessDate === day);
+    expect(given.length).toBeGreaterThan(0);
+    expect(board.sales).toMatchObject({
+      sales: sum(sold.map(sale => sale.total)),
+      refunds: sum(given.map(back => back.total)),
+      netSales: serializeMoney(
+        addMoney(
+          sum(sold.map(sale => sale.total)),
+          `-${sum(given.map(back => back.total))}`,
+        ),
+      ),
+    });
+    expect(board.trend.at(-1)?.netSales).toBe(board.sales!.netSales);
+  });
+
+  it('keeps the gross profit of what a refunded sale kept', () => {
+    const { service } = setUp();
+    const full = service.shop.sales
+      .map(entry => entry.sale)
+      .filter(
+        sale =>
+          sale.refundState === 'FULL' &&
+          sale.lines.every(line => line.kind === 'UNIT'),
+      );
+    expect(full.length).toBeGreaterThan(0);
+    for (const sale of full) {
+      // Every unit came back to the shelf: nothing was sold and nothing was lost.
+      expect(sale.refundedTotal).toBe(sale.total);
+      expect(sale.cost).toEqual({ costTotal: '0.00', grossProfit: '0.00' });
+    }
+  });
+
+  it('tells of a refund as old as the refund, with its exact amount', () => {
+    const { service } = setUp();
+    const alerts = service.shop.notifications.filter(n => n.type === 'REFUND');
+    expect(alerts.length).toBeGreaterThan(0);
+    for (const alert of alerts) {
+      const sale = service.shop.sales.find(
+        entry => alert.link === `/sales/${entry.sale.id}`,
+      )!.sale;
+      const given = sale.refunds.find(
+        back => back.refundedAt === alert.createdAt,
+      )!;
+      expect(alert.body).toBe(
+        `${formatMoney(given.total)} given back at ${
+          service.shop.branches.find(b => b.id === sale.branchId)!.name
+        }.`,
+      );
+    }
+    for (const alert of service.shop.notifications) {
+      expect(alert.body).not.toMatch(/\d:\d\d/);
+    }
+  });
+});
+
+describe('each member sees what the service would show them', () => {
+  const cashierSession = (call: ReturnType<typeof setUp>['call']) => {
+    const login = LoginResponse.parse(
+      call('POST', '/api/v1/auth/login', {
+        body: {
+          identifier: '+92 301 1112222',
+          password: PASSWORD,
+          clientType: 'MOBILE',
+          deviceName: 'Android app',
+        },
+      }).body,
+    );
+    const membership = login.me.memberships[0]!;
+    return {
+      token: login.token!,
+      userId: login.me.user.id,
+      org: `/api/v1/orgs/${membership.organization.id}`,
+      branch: membership.branches[0]!,
+    };
+  };
+
+  it('gives a member without costs.view no cost on a sale, its lines or its refunds', () => {
+    const { call, service, session } = setUp();
+    const cashier = cashierSession(call);
+    const own = service.shop.sales.filter(
+      entry => entry.cashierId === cashier.userId,
+    );
+    const refunded = own.find(entry => entry.sale.refunds.length > 0);
+    expect(refunded).toBeDefined();
+    const path = (id: string) => `/branches/${cashier.branch.id}/sales/${id}`;
+    const seen = Sale.parse(
+      call('GET', `${cashier.org}${path(refunded!.sale.id)}`, cashier).body,
+    );
+    expect(seen.total).toBe(refunded!.sale.total);
+    expect(seen.cost).toBeUndefined();
+    expect(seen.lines.every(line => line.cost === undefined)).toBe(true);
+    expect(seen.refunds.every(back => back.cost === undefined)).toBe(true);
+
+    const owner = session();
+    const asOwner = Sale.parse(
+      call('GET', `${owner.org}${path(refunded!.sale.id)}`, owner).body,
+    );
+    expect(asOwner.cost).toEqual(refunded!.sale.cost);
+    expect(asOwner.refunds[0]?.cost).toBeDefined();
+  });
+
+  it("compares a cashier's own sales today with their own yesterday", () => {
+    const { call, service } = setUp();
+    const cashier = cashierSession(call);
+    const today = businessDateOf(NOW);
+    const board = Dashboard.parse(
+      call(
+        'GET',
+        `${cashier.org}/reports/dashboard?branch=${cashier.branch.id}&from=${today}&to=${today}`,
+        cashier,
+      ).body,
+    );
+    const ownOn = (date: string) =>
+      service.shop.sales.filter(
+        entry =>
+          entry.cashierId === cashier.userId &&
+          entry.sale.status === 'COMPLETED' &&
+          entry.sale.businessDate === date,
+      );
+    const yesterday = addDays(today, -1);
+    expect(board.trend.at(-1)).toEqual({
+      date: today,
+      netSales: board.mine.sales,
+      salesCount: board.mine.salesCount,
+    });
+    expect(board.trend.at(-2)).toEqual({
+      date: yesterday,
+      netSales: serializeMoney(
+        addMoney(0, ...ownOn(yesterday).map(entry => entry.sale.total)),
+      ),
+      salesCount: ownOn(yesterday).length,
+    });
+    // The branch made more than the cashier alone.
+    const branchYesterday = service.shop.sales.filter(
+      entry =>
+        entry.sale.branchId === cashier.branch.id &&
+        entry.sale.status === 'COMPLETED' &&
+        entry.sale.businessDate === yesterday,
+    );
+    expect(branchYesterday.length).toBeGreaterThan(ownOn(yesterday).length);
+  });
+
+  it("shows a cashier their own branch's alerts only, with read state of their own", () => {
+    const { call, session } = setUp({ fresh: true });
+    const cashier = cashierSession(call);
+    const listOf = (who: { token: string; org: string }) => {
+      const pages = [
+        NotificationList.parse(
+          call('GET', `${who.org}/notifications`, who).body,
+        ),
+      ];
+      while (pages.at(-1)!.nextBefore) {
+        pages.push(
+          NotificationList.parse(
+            call(
+              'GET',
+              `${who.org}/notifications?before=${pages.at(-1)!.nextBefore}`,
+              who,
+            ).body,
+          ),
+        );
+      }
+      return {
+        unread: pages[0]!.unread,
+        all: pages.flatMap(p => p.notifications),
+      };
+    };
+    const before = listOf(cashier);
+    expect(before.all.length).toBeGreaterThan(0);
+    expect(
+      before.all.every(alert => alert.branchId === cashier.branch.id),
+    ).toBe(true);
+    expect(before.unread).toBeGreaterThan(0);
+
+    const owner = session();
+    const ownerList = listOf(owner);
+    expect(ownerList.all.length).toBeGreaterThan(before.all.length);
+    expect(
+      call('POST', `${owner.org}/notifications/read`, { ...owner, body: {} })
+        .status,
+    ).toBe(200);
+    expect(listOf(owner).unread).toBe(0);
+    expect(listOf(cashier).unread).toBe(before.unread);
   });
 });
 
@@ -413,6 +713,25 @@ describe('failures on request', () => {
       'UNAUTHENTICATED',
     );
   });
+
+  // The end-to-end walk opens a refund alert and an order alert from the first page.
+  it.each([
+    ['just after the day starts', '2027-03-09T23:10:00Z'],
+    ['at noon', '2027-03-10T07:00:00Z'],
+    ['late at night', '2027-03-10T18:40:00Z'],
+  ])(
+    'shows the owner a refund and an order on the first page %s',
+    (_name, at) => {
+      const service = createDemoService({ ...OPTIONS, now: Date.parse(at) });
+      const first = service.shop.notifications.slice(
+        0,
+        NOTIFICATIONS_PAGE_SIZE,
+      );
+      expect(first.map(alert => alert.type)).toEqual(
+        expect.arrayContaining(['REFUND', 'NEW_ONLINE_ORDER']),
+      );
+    },
+  );
 
   it('builds the same shop from the same clock', () => {
     const one = createDemoService({ password: PASSWORD, now: NOW }).shop;

@@ -32,19 +32,27 @@ import type {
 import { Sale, SaleList } from '../contracts/salesContracts';
 import type { SaleSummary } from '../contracts/salesContracts';
 import {
-  DAY_MS,
+  DomainError,
+  type MoneyValue,
   addDays,
+  addMoney,
   businessDateOf,
-  datesBetween,
-  isBusinessDate,
-  iso,
-} from './businessDays';
-import { type Paisa, moneyText, mlText } from './money';
+  isCashShort,
+  money,
+  netPeriodRevenue,
+  normalizePkMobile,
+  serializeMl,
+  serializeMoney,
+  subMoney,
+} from '../domain';
 import {
+  BUSINESS_DAY,
+  type DemoNotification,
   type DemoSale,
   type DemoShop,
   type DemoUser,
   buildShop,
+  can,
   meOf,
 } from './seed';
 
@@ -53,7 +61,9 @@ export const SALES_PAGE_SIZE = 25;
 export const NOTIFICATIONS_PAGE_SIZE = 15;
 // The dashboard's trend covers at least this many days, so "today" has a day before it.
 const MIN_TREND_DAYS = 14;
-const SESSION_DAYS = 30;
+const SESSION_MS = 30 * 86_400_000;
+// A member's newest alerts start unread, the older ones read.
+const UNREAD_AT_START = 9;
 
 export type DemoRequest = {
   method: string;
@@ -156,9 +166,11 @@ function sameIdentifier(typed: string, user: DemoUser): boolean {
   if (user.email !== null && text === user.email.toLowerCase()) {
     return true;
   }
-  const digits = text.replace(/[\s-]/g, '').replace(/^\+?92/, '0');
-  return digits === user.phone;
+  const mobile = normalizePkMobile(text);
+  return mobile !== null && mobile === normalizePkMobile(user.phone);
 }
+
+const iso = (instant: number) => new Date(instant).toISOString();
 
 export function createDemoService(options: DemoOptions): DemoService {
   const clock = () => options.now ?? Date.now();
@@ -167,6 +179,8 @@ export function createDemoService(options: DemoOptions): DemoService {
   let passwords: Map<string, string>;
   let pushTokens: Map<string, string>;
   let preferences: Map<string, Map<NotificationType, boolean>>;
+  /** Per member, the ids of the alerts they have read. */
+  let reads: Map<string, Set<string>>;
   let failures: PlannedFailure[];
 
   const reset = () => {
@@ -175,6 +189,7 @@ export function createDemoService(options: DemoOptions): DemoService {
     passwords = new Map(shop.users.map(user => [user.id, options.password]));
     pushTokens = new Map();
     preferences = new Map();
+    reads = new Map();
     failures = [];
   };
   reset();
@@ -232,6 +247,19 @@ export function createDemoService(options: DemoOptions): DemoService {
     return held;
   };
 
+  const readBy = (user: DemoUser) => {
+    let held = reads.get(user.id);
+    if (!held) {
+      held = new Set(
+        notificationsOf(shop, user)
+          .slice(UNREAD_AT_START)
+          .map(notification => notification.id),
+      );
+      reads.set(user.id, held);
+    }
+    return held;
+  };
+
   type Route = {
     method: string;
     pattern: RegExp;
@@ -259,7 +287,7 @@ export function createDemoService(options: DemoOptions): DemoService {
         return answer(LoginResponse, {
           me: meOf(shop, user),
           token,
-          expiresAt: iso(clock() + SESSION_DAYS * DAY_MS),
+          expiresAt: iso(clock() + SESSION_MS),
         });
       },
     },
@@ -340,8 +368,12 @@ export function createDemoService(options: DemoOptions): DemoService {
       method: 'GET',
       pattern: /^\/api\/v1\/orgs\/([^/]+)\/notifications$/,
       run: (request, [orgId = '']) => {
-        memberOf(request, orgId);
-        const all = shop.notifications;
+        const user = memberOf(request, orgId);
+        const held = readBy(user);
+        const all = notificationsOf(shop, user).map(notification => ({
+          ...notification,
+          read: held.has(notification.id),
+        }));
         const before = request.query.get('before');
         let start = 0;
         if (before !== null) {
@@ -370,13 +402,14 @@ export function createDemoService(options: DemoOptions): DemoService {
       method: 'POST',
       pattern: /^\/api\/v1\/orgs\/([^/]+)\/notifications\/read$/,
       run: (request, [orgId = '']) => {
-        memberOf(request, orgId);
+        const user = memberOf(request, orgId);
         const { ids } = readBody(MarkNotificationsReadRequest, request.body);
         const chosen =
           ids === undefined ? null : new Set(ids.map(id => id.toLowerCase()));
-        for (const notification of shop.notifications) {
+        const held = readBy(user);
+        for (const notification of notificationsOf(shop, user)) {
           if (chosen === null || chosen.has(notification.id)) {
-            notification.read = true;
+            held.add(notification.id);
           }
         }
         return answer(OkResponse, { ok: true });
@@ -424,7 +457,7 @@ export function createDemoService(options: DemoOptions): DemoService {
         if (!entry || !visibleTo(user, entry)) {
           throw NOT_FOUND();
         }
-        return answer(Sale, entry.sale);
+        return answer(Sale, saleFor(user, entry.sale));
       },
     },
     {
@@ -433,7 +466,7 @@ export function createDemoService(options: DemoOptions): DemoService {
       run: (request, [orgId = '', branchId = '']) => {
         const user = memberOf(request, orgId);
         branchOf(user, branchId);
-        const costs = user.role !== 'CASHIER';
+        const costs = can(user.role, 'costs.view');
         return answer(BranchProductList, {
           products: shop.listings
             .filter(listing => listing.branchId === branchId)
@@ -441,7 +474,7 @@ export function createDemoService(options: DemoOptions): DemoService {
               if (costs) {
                 return product;
               }
-              // Costs are for managers and owners.
+              // Costs are for members who may see them.
               const withoutCost = { ...product };
               delete withoutCost.cost;
               return withoutCost;
@@ -461,7 +494,7 @@ export function createDemoService(options: DemoOptions): DemoService {
             sizeBytes: 31_457_280,
             sha256:
               '9f2c4e1a7b3d5f60812a4c6e8b0d2f4a6c8e0b2d4f6a8c0e2b4d6f8a0c2e4b6d',
-            publishedAt: iso(clock() - 2 * DAY_MS),
+            publishedAt: iso(clock() - 2 * 86_400_000),
           },
         }),
     },
@@ -542,9 +575,41 @@ function preferencesBody(held: Map<NotificationType, boolean>) {
   };
 }
 
-/** A cashier sees their own sales; managers and owners see all of their branches'. */
+/** A member of some branches hears of those branches only, never of the organisation at large. */
+export function notificationsOf(
+  shop: DemoShop,
+  user: DemoUser,
+): DemoNotification[] {
+  const branchIds = user.branchIds;
+  return branchIds === null
+    ? shop.notifications
+    : shop.notifications.filter(
+        notification =>
+          notification.branchId !== null &&
+          branchIds.includes(notification.branchId),
+      );
+}
+
+/** A sale as the member may see it: costs and profit only with the permission to view costs. */
+function saleFor(user: DemoUser, sale: Sale): Sale {
+  if (can(user.role, 'costs.view')) {
+    return sale;
+  }
+  const withoutCost = <T extends { cost?: unknown }>(record: T): T => {
+    const copy = { ...record };
+    delete copy.cost;
+    return copy;
+  };
+  return {
+    ...withoutCost(sale),
+    lines: sale.lines.map(withoutCost),
+    refunds: sale.refunds.map(withoutCost),
+  };
+}
+
+/** A member without the right to see all sales sees their own. */
 function visibleTo(user: DemoUser, entry: DemoSale): boolean {
-  return user.role !== 'CASHIER' || entry.cashierId === user.id;
+  return can(user.role, 'sales.view_all') || entry.cashierId === user.id;
 }
 
 function summaryOf(entry: DemoSale): SaleSummary {
@@ -575,13 +640,17 @@ function summaryOf(entry: DemoSale): SaleSummary {
   };
 }
 
+const sum = (values: MoneyValue[]): string =>
+  serializeMoney(addMoney(...values));
+
 function salesPage(
   shop: DemoShop,
   user: DemoUser,
   branchId: string,
   query: URLSearchParams,
 ) {
-  const q = (query.get('q') ?? '').trim().toUpperCase();
+  // The app writes receipt numbers with a "#" in front; people type them that way too.
+  const q = (query.get('q') ?? '').trim().replace(/^#+/, '').toUpperCase();
   const matching = shop.sales.filter(
     entry =>
       entry.sale.branchId === branchId &&
@@ -605,15 +674,36 @@ function salesPage(
     nextBefore: more ? page[page.length - 1]?.sale.id ?? null : null,
     totals: {
       count: counted.length,
-      total: moneyText(counted.reduce((sum, entry) => sum + entry.total, 0)),
+      total: sum(counted.map(entry => entry.sale.total)),
     },
   };
 }
 
-const sum = (values: Paisa[]) =>
-  values.reduce((total, value) => total + value, 0);
+function isBusinessDate(text: string): boolean {
+  try {
+    return addDays(text, 0) === text;
+  } catch (error) {
+    if (error instanceof DomainError) {
+      return false;
+    }
+    throw error;
+  }
+}
 
-/** The live figures of a scope over a range of business dates, worked out from the sales. */
+/** Every date from `from` to `to`, both included, oldest first. */
+function datesBetween(from: string, to: string): string[] {
+  const dates: string[] = [];
+  for (let date = from; date <= to; date = addDays(date, 1)) {
+    dates.push(date);
+  }
+  return dates;
+}
+
+/** What the sale's goods cost when it was made, before any return. */
+const costAtSale = (entry: DemoSale) =>
+  entry.sale.lines.map(line => line.cost?.costTotal ?? '0.00');
+
+/** The live figures of a scope over a range of business dates, added up from the records. */
 export function dashboard(
   shop: DemoShop,
   user: DemoUser,
@@ -635,32 +725,38 @@ export function dashboard(
     throw NOT_FOUND();
   }
   const ids = new Set(inScope.map(branch => branch.id));
-  const financial = user.role !== 'CASHIER';
+  const financial = can(user.role, 'reports.financial');
+  // Without the right to see every sale, the trend is the member's own.
+  const everyone = can(user.role, 'sales.view_all');
   const inRange = (date: string) => date >= from && date <= to;
 
   const scoped = shop.sales.filter(entry => ids.has(entry.sale.branchId));
-  const completed = scoped.filter(
-    entry =>
-      entry.sale.status === 'COMPLETED' && inRange(entry.sale.businessDate),
-  );
+  const completedOn = (entries: DemoSale[], test: (date: string) => boolean) =>
+    entries.filter(
+      entry =>
+        entry.sale.status === 'COMPLETED' && test(entry.sale.businessDate),
+    );
+  // Refunds count on the business day they were given, whenever the sale was made.
+  const refundsOn = (entries: DemoSale[], test: (date: string) => boolean) =>
+    entries.flatMap(entry =>
+      entry.sale.status === 'COMPLETED'
+        ? entry.sale.refunds.filter(given => test(given.businessDate))
+        : [],
+    );
+  const completed = completedOn(scoped, inRange);
   const voided = scoped.filter(
     entry => entry.sale.status === 'VOIDED' && inRange(entry.sale.businessDate),
   );
-  // Refunds count on the day they were given, whenever the sale was made.
-  const refundsOf = (entries: DemoSale[]) =>
-    entries.flatMap(entry =>
-      entry.sale.status === 'COMPLETED'
-        ? entry.refunds.filter(r => inRange(r.date))
-        : [],
-    );
-  const refunds = refundsOf(scoped);
+  const refunds = refundsOn(scoped, inRange);
 
-  const salesTotal = sum(completed.map(entry => entry.total));
-  const refundTotal = sum(refunds.map(r => r.amount));
-  const netSales = salesTotal - refundTotal;
-  const cost =
-    sum(completed.map(entry => entry.cost)) - sum(refunds.map(r => r.costBack));
-  const grossProfit = netSales - cost;
+  const salesTotal = sum(completed.map(entry => entry.sale.total));
+  const refundTotal = sum(refunds.map(given => given.total));
+  const netSales = netPeriodRevenue(salesTotal, refundTotal);
+  const cost = subMoney(
+    addMoney(...completed.flatMap(costAtSale)),
+    addMoney(...refunds.map(given => given.cost?.costReversed ?? '0.00')),
+  );
+  const grossProfit = subMoney(netSales, cost);
   const books = inScope.flatMap(branch =>
     [...(shop.books.get(branch.id) ?? new Map()).entries()]
       .filter(([date]) => inRange(date))
@@ -670,43 +766,57 @@ export function dashboard(
   const stockLosses = sum(books.map(book => book.stockLoss));
   const businessExpenses =
     scope === 'ALL'
-      ? shop.businessExpensePerDay * datesBetween(from, to).length
+      ? serializeMoney(
+          money(shop.businessExpensePerDay).times(
+            datesBetween(from, to).length,
+          ),
+        )
       : null;
-  const counted = books.filter(book => book.cashDifference !== null);
-  const cashDifference = sum(counted.map(book => book.cashDifference ?? 0));
+  const closings = books.flatMap(book => (book.closing ? [book.closing] : []));
+  const cashDifference = sum(closings.map(closing => closing.difference));
 
+  const own = (entries: DemoSale[]) =>
+    entries.filter(entry => entry.cashierId === user.id);
   const trendFrom =
     datesBetween(from, to).length < MIN_TREND_DAYS
       ? addDays(to, -(MIN_TREND_DAYS - 1))
       : from;
   const trend: DayPoint[] = datesBetween(trendFrom, to).map(date => {
-    const day = scoped.filter(
-      entry =>
-        entry.sale.status === 'COMPLETED' && entry.sale.businessDate === date,
+    const onDate = (day: string) => day === date;
+    const day = completedOn(scoped, onDate);
+    if (!everyone) {
+      const mineThatDay = own(day);
+      return {
+        date,
+        netSales: sum(mineThatDay.map(entry => entry.sale.total)),
+        salesCount: mineThatDay.length,
+      };
+    }
+    const back = refundsOn(scoped, onDate);
+    const net = netPeriodRevenue(
+      sum(day.map(entry => entry.sale.total)),
+      sum(back.map(given => given.total)),
     );
-    const back = scoped.flatMap(entry =>
-      entry.sale.status === 'COMPLETED'
-        ? entry.refunds.filter(r => r.date === date)
-        : [],
-    );
-    const net =
-      sum(day.map(entry => entry.total)) - sum(back.map(r => r.amount));
     const point: DayPoint = {
       date,
-      netSales: moneyText(net),
+      netSales: serializeMoney(net),
       salesCount: day.length,
     };
     if (financial) {
-      point.grossProfit = moneyText(
-        net -
-          sum(day.map(entry => entry.cost)) +
-          sum(back.map(r => r.costBack)),
+      point.grossProfit = serializeMoney(
+        subMoney(
+          net,
+          subMoney(
+            addMoney(...day.flatMap(costAtSale)),
+            addMoney(...back.map(given => given.cost?.costReversed ?? '0.00')),
+          ),
+        ),
       );
     }
     return point;
   });
 
-  const mine = completed.filter(entry => entry.cashierId === user.id);
+  const mine = own(completed);
   const lowListings = shop.listings
     .filter(
       listing =>
@@ -739,13 +849,17 @@ export function dashboard(
       status: product.stock.status === 'OUT_OF_STOCK' ? 'OUT' : 'LOW',
     }));
 
+  const operatingProfit = subMoney(
+    grossProfit,
+    addMoney(stockLosses, branchExpenses, businessExpenses ?? 0),
+  );
   return {
     scope: {
       branchId: scope === 'ALL' ? 'ALL' : scope,
       branchName: scope === 'ALL' ? null : branchName(scope),
       from,
       to,
-      today: businessDateOf(now),
+      today: businessDateOf(now, BUSINESS_DAY),
     },
     tier: {
       financial,
@@ -755,75 +869,73 @@ export function dashboard(
     sales: financial
       ? {
           salesCount: completed.length,
-          gross: moneyText(sum(completed.map(entry => entry.gross))),
-          offerDiscounts: moneyText(
-            sum(completed.map(entry => entry.offerDiscount)),
+          gross: sum(completed.map(entry => entry.sale.subtotal)),
+          offerDiscounts: sum(
+            completed.map(entry => entry.sale.offerDiscountTotal),
           ),
-          discounts: moneyText(sum(completed.map(entry => entry.discount))),
-          priceIncreases: '0.00',
-          priceReductions: '0.00',
-          deliveryFees: '0.00',
-          sales: moneyText(salesTotal),
+          discounts: sum(completed.map(entry => entry.sale.discountTotal)),
+          priceIncreases: sum(
+            completed.map(entry => entry.sale.priceIncreaseTotal),
+          ),
+          priceReductions: sum(
+            completed.map(entry => entry.sale.priceReductionTotal),
+          ),
+          deliveryFees: sum(completed.map(entry => entry.sale.deliveryFee)),
+          sales: salesTotal,
           refundsCount: refunds.length,
-          refunds: moneyText(refundTotal),
-          netSales: moneyText(netSales),
+          refunds: refundTotal,
+          netSales: serializeMoney(netSales),
           voidedCount: voided.length,
         }
       : null,
     mine: {
       salesCount: mine.length,
-      sales: moneyText(sum(mine.map(entry => entry.total))),
+      sales: sum(mine.map(entry => entry.sale.total)),
     },
     ...(financial
       ? {
           financial: {
-            costOfGoods: moneyText(cost),
+            costOfGoods: serializeMoney(cost),
             costCorrections: '0.00',
             unconfirmedCostUnits: 0,
-            grossProfit: moneyText(grossProfit),
-            grossMarginPct:
-              netSales === 0
-                ? null
-                : ((grossProfit / netSales) * 100).toFixed(1),
-            stockLosses: moneyText(stockLosses),
-            cashDifferences: moneyText(cashDifference),
-            branchExpenses: moneyText(branchExpenses),
-            businessExpenses:
-              businessExpenses === null ? null : moneyText(businessExpenses),
-            operatingProfit: moneyText(
-              grossProfit -
-                stockLosses -
-                branchExpenses -
-                (businessExpenses ?? 0),
-            ),
+            grossProfit: serializeMoney(grossProfit),
+            grossMarginPct: netSales.isZero()
+              ? null
+              : grossProfit.times(100).dividedBy(netSales).toFixed(1),
+            stockLosses,
+            cashDifferences: cashDifference,
+            branchExpenses,
+            businessExpenses,
+            operatingProfit: serializeMoney(operatingProfit),
           },
         }
       : {}),
     cash: financial
       ? {
-          difference: moneyText(cashDifference),
-          shortages: counted.filter(book => (book.cashDifference ?? 0) < 0)
+          difference: cashDifference,
+          shortages: closings.filter(closing => isCashShort(closing.difference))
             .length,
-          counted: counted.length,
+          counted: closings.length,
         }
       : null,
     trend,
     branches:
       scope === 'ALL' && financial
         ? inScope.map(branch => {
-            const own = completed.filter(
+            const ofBranch = scoped.filter(
               entry => entry.sale.branchId === branch.id,
             );
-            const back = refundsOf(
-              scoped.filter(entry => entry.sale.branchId === branch.id),
-            );
+            const sold = completedOn(ofBranch, inRange);
             return {
               id: branch.id,
               name: branch.name,
-              netSales: moneyText(
-                sum(own.map(e => e.total)) - sum(back.map(r => r.amount)),
+              netSales: serializeMoney(
+                netPeriodRevenue(
+                  sum(sold.map(entry => entry.sale.total)),
+                  sum(refundsOn(ofBranch, inRange).map(given => given.total)),
+                ),
               ),
-              salesCount: own.length,
+              salesCount: sold.length,
               todayClosing: branch.todayClosing,
               openShifts: branch.openShifts,
             };
@@ -848,9 +960,9 @@ function bestSellers(
     name: string;
     category: string;
     kind: 'UNIT' | 'ML';
-    tenths: number;
-    revenue: Paisa;
-    cost: Paisa;
+    quantities: string[];
+    revenue: string[];
+    cost: string[];
   };
   const tallies = new Map<string, Tally>();
   for (const entry of sales) {
@@ -861,28 +973,43 @@ function bestSellers(
         name: line.name,
         category: categories.get(line.branchProductId) ?? '',
         kind: line.kind,
-        tenths: 0,
-        revenue: 0,
-        cost: 0,
+        quantities: [],
+        revenue: [],
+        cost: [],
       };
-      tally.tenths += Math.round(Number(line.quantity) * 10);
-      tally.revenue += Math.round(Number(line.lineTotal) * 100);
-      tally.cost += Math.round(Number(line.cost?.costTotal ?? '0') * 100);
+      tally.quantities.push(line.quantity);
+      tally.revenue.push(line.lineTotal);
+      tally.cost.push(line.cost?.costTotal ?? '0.00');
       tallies.set(key, tally);
     }
   }
   return [...tallies.values()]
-    .sort((a, b) => b.revenue - a.revenue || a.name.localeCompare(b.name))
+    .map(tally => ({ tally, revenue: addMoney(...tally.revenue) }))
+    .sort(
+      (a, b) =>
+        b.revenue.comparedTo(a.revenue) ||
+        a.tally.name.localeCompare(b.tally.name),
+    )
     .slice(0, 10)
-    .map(tally => ({
-      name: tally.name,
-      category: tally.category,
-      kind: tally.kind,
-      quantity:
-        tally.kind === 'UNIT'
-          ? String(Math.round(tally.tenths / 10))
-          : mlText(tally.tenths),
-      revenue: moneyText(tally.revenue),
-      ...(financial ? { profit: moneyText(tally.revenue - tally.cost) } : {}),
-    }));
+    .map(({ tally, revenue }) => {
+      const quantity = tally.quantities.reduce(
+        (total, value) => total.plus(value),
+        money(0),
+      );
+      return {
+        name: tally.name,
+        category: tally.category,
+        kind: tally.kind,
+        quantity:
+          tally.kind === 'UNIT' ? quantity.toFixed(0) : serializeMl(quantity),
+        revenue: serializeMoney(revenue),
+        ...(financial
+          ? {
+              profit: serializeMoney(
+                subMoney(revenue, addMoney(...tally.cost)),
+              ),
+            }
+          : {}),
+      };
+    });
 }

@@ -1,12 +1,12 @@
 // The demo shop: one organisation with three branches, a catalogue of a few hundred products
 // with barcodes and stock, two months of sales with offers, refunds and voids, and notifications
 // of every kind. Everything is drawn from one seeded sequence and anchored at "now", so the shop
-// looks the same on every start relative to the current business day.
+// looks the same on every start relative to the current business day. Every figure is worked out
+// by the shop rules themselves: the demo draws what happened, the rules say what it came to.
 import type { MeResponse, MembershipSummary } from '../contracts/authContracts';
 import type {
   BranchProduct,
   CategoryType,
-  StockStatus,
 } from '../contracts/catalogContracts';
 import type {
   Notification,
@@ -15,30 +15,71 @@ import type {
 import { NotificationType as NotificationTypes } from '../contracts/notificationContracts';
 import type { LineOffer } from '../contracts/offerContracts';
 import { SYSTEM_ROLES } from '../contracts/roleContracts';
-import type { RoleKey } from '../contracts/roleContracts';
+import type { Permission, RoleKey } from '../contracts/roleContracts';
 import type {
   PaymentMethod,
   Refund,
   RefundReason,
   Sale,
   SaleLine,
-  SalePayment,
   VoidReason,
 } from '../contracts/salesContracts';
 import {
-  DAY_MS,
-  DAY_STARTS_AT,
-  TIME_ZONE,
+  type BusinessDaySettings,
+  type CartDiscount,
+  type CheckoutTotals,
+  DEFAULT_DAY_STARTS_AT,
+  DEFAULT_TIME_ZONE,
+  DomainError,
+  type LiveOffer,
+  type RefillPoolState,
+  type Tender,
   addDays,
+  addMoney,
+  allocateTaxShares,
+  bottleCostPerMl,
+  bottlesNeeded,
   businessDateOf,
-  iso,
-  localInstant,
-} from './businessDays';
-import { type Paisa, mlText, moneyText, percentOf, rupees } from './money';
+  businessDayRange,
+  calculateCheckout,
+  calculateReturnRefund,
+  cashDifference,
+  customerLinePrice,
+  discountCapPercent,
+  expectedCash,
+  formatMoney,
+  isCashShort,
+  lineEconomics,
+  localTimeToUtc,
+  markupPercent,
+  money,
+  money2,
+  mulMoney,
+  nicotineToMg,
+  normalizePkMobile,
+  openBottles,
+  priceWithOffers,
+  productDetailLine,
+  serializeMl,
+  serializeMoney,
+  settleTenders,
+  stockStatus,
+  subMoney,
+  takeMl,
+} from '../domain';
 import { type Random, seeded } from './random';
 
 export const SALES_DAYS = 60;
 const RECEIPT_ORIGIN = 'https://app.brynto.example.com';
+
+/** The organisation's business day: its zone and the time its day starts. */
+export const BUSINESS_DAY: BusinessDaySettings = {
+  timeZone: DEFAULT_TIME_ZONE,
+  dayStartsAt: DEFAULT_DAY_STARTS_AT,
+};
+
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
 
 export type DemoUser = {
   id: string;
@@ -51,6 +92,12 @@ export type DemoUser = {
   /** The branches of the membership; null for all of them. */
   branchIds: string[] | null;
 };
+
+export function can(role: RoleKey, permission: Permission): boolean {
+  return (SYSTEM_ROLES[role].permissions as readonly string[]).includes(
+    permission,
+  );
+}
 
 export type DemoBranch = {
   id: string;
@@ -67,29 +114,40 @@ export type DemoBranch = {
 export type DemoListing = {
   product: BranchProduct;
   branchId: string;
-  unitCost: Paisa;
+  /** The average cost of one unit (one sealed bottle for a liquid). */
+  unitCost: string;
+  /** The open-bottle pool of a liquid sold by the ml; null for everything else. */
+  pool: RefillPoolState | null;
 };
 
-/** A sale with the figures the reports add up, beside its wire form. */
+/** A sale as the service stores it, and who rang it up. */
 export type DemoSale = {
   sale: Sale;
   cashierId: string;
-  cost: Paisa;
-  /** Money of the sale's lines before offers and discounts. */
-  gross: Paisa;
-  offerDiscount: Paisa;
-  discount: Paisa;
-  total: Paisa;
-  refunds: { date: string; amount: Paisa; costBack: Paisa }[];
+};
+
+/** A closed drawer: what it should have held, what was counted, and when. */
+export type DemoClosing = {
+  at: number;
+  expected: string;
+  counted: string;
+  difference: string;
 };
 
 export type DayBook = {
-  /** Expenses of a branch's day. */
-  expenses: Paisa;
-  stockLoss: Paisa;
-  /** The counted drawer less the expected cash, once the day is closed. */
-  cashDifference: Paisa | null;
+  /** Expenses of a branch's day, paid from the drawer. */
+  expenses: string;
+  /** An expense among them that was booked while closing the day. */
+  closingExpense: string | null;
+  /** Cash taken out of the drawer for a stock purchase, and when. */
+  payOut: { amount: string; at: number } | null;
+  stockLoss: string;
+  /** Null while the day is still open. */
+  closing: DemoClosing | null;
 };
+
+/** A notification as the service keeps it; whether it was read is each member's own. */
+export type DemoNotification = Omit<Notification, 'read'>;
 
 export type DemoShop = {
   orgId: string;
@@ -98,17 +156,22 @@ export type DemoShop = {
   branches: DemoBranch[];
   users: DemoUser[];
   listings: DemoListing[];
+  offers: LiveOffer[];
   /** Newest first. */
   sales: DemoSale[];
   /** Per branch id, per business date. */
   books: Map<string, Map<string, DayBook>>;
-  businessExpensePerDay: Paisa;
+  businessExpensePerDay: string;
   /** Newest first. */
-  notifications: Notification[];
+  notifications: DemoNotification[];
   today: string;
 };
 
 const ORG_NAME = 'Saffron Vapes';
+// What a cashier may take off a cart without a manager; managers and owners have no cap.
+const CASHIER_DISCOUNT_CAP = 10;
+// The float each drawer starts the day with.
+const OPENING_CASH = '5000.00';
 
 const BRANCHES: Omit<DemoBranch, 'id'>[] = [
   {
@@ -143,9 +206,19 @@ const BRANCHES: Omit<DemoBranch, 'id'>[] = [
 // Opening hours, in minutes after local midnight.
 const OPENS_AT = 10 * 60;
 const CLOSES_AT = 23 * 60 + 30;
+const CLOSING_AT = 23 * 60 + 45;
 
 // Sales a branch makes on an ordinary day; weekends bring more.
 const DAILY_SALES = [17, 13, 9];
+
+// Regulars who leave a number, typed at the till as people type them.
+const CUSTOMERS: [name: string, typed: string][] = [
+  ['Hamza Rauf', '0300-555 1212'],
+  ['Maryam Khan', '+92 321 4567890'],
+  ['Faisal Javed', '92 333 7654321'],
+  ['Hina Saeed', '0345.1234567'],
+  ['Omar Sheikh', '(0312) 9876543'],
+];
 
 const FLAVOURS = [
   'Mango Ice',
@@ -176,14 +249,11 @@ type Draft = {
   brand: string | null;
   flavour: string | null;
   bottleSizeMl: number | null;
+  /** Stored strength, mg per ml. */
   nicotine: string | null;
   colour: string | null;
-  detail: string;
-  price: Paisa;
-  pricePerMl: Paisa | null;
+  price: string;
   sellByMl: boolean;
-  /** How often it sells, against the others. */
-  weight: number;
 };
 
 const CATEGORY = {
@@ -195,8 +265,17 @@ const CATEGORY = {
   accessory: { name: 'Accessories', type: 'ACCESSORY' },
 } as const;
 
-const roundTo50 = (amount: number): Paisa =>
-  rupees(Math.round(amount / 50) * 50);
+/** A shelf price: whole rupees, to the nearest 50. */
+const shelfPrice = (rupees: number): string =>
+  serializeMoney(Math.round(rupees / 50) * 50);
+
+const plain = {
+  flavour: null,
+  bottleSizeMl: null,
+  nicotine: null,
+  colour: null,
+  sellByMl: false,
+};
 
 function catalogue(random: Random): Draft[] {
   const drafts: Draft[] = [];
@@ -218,27 +297,23 @@ function catalogue(random: Random): Draft[] {
       const nicotine = salt
         ? random.pick(['20', '35'])
         : random.pick(['3', '6']);
-      const price = roundTo50(
+      const price = shelfPrice(
         size === 30
           ? random.int(1800, 2400)
           : size === 60
           ? random.int(2800, 3800)
           : random.int(4200, 5200),
       );
-      const sellByMl = !salt && random.chance(0.5);
       drafts.push({
         name: `${brand} ${flavour} ${size}ml ${nicotine}mg`,
         category: CATEGORY.liquid,
         brand: brand === 'Koel' ? 'Koel Liquids' : brand,
         flavour,
         bottleSizeMl: size,
-        nicotine,
+        nicotine: nicotineToMg(nicotine, 'mg'),
         colour: null,
-        detail: `${size} ml · ${nicotine} mg${salt ? ' salt' : ''}`,
         price,
-        pricePerMl: sellByMl ? Math.round((price / size) * 1.15) : null,
-        sellByMl,
-        weight: 3,
+        sellByMl: !salt && random.chance(0.5),
       });
     }
   }
@@ -253,36 +328,24 @@ function catalogue(random: Random): Draft[] {
         continue;
       }
       drafts.push({
+        ...plain,
         name: `${brand} ${model} ${puffs} ${flavour}`,
         category: CATEGORY.disposable,
         brand,
         flavour,
-        bottleSizeMl: null,
-        nicotine: '50',
-        colour: null,
-        detail: `${puffs} puffs · 5%`,
-        price: roundTo50(puffs / 2 + random.int(700, 1400)),
-        pricePerMl: null,
-        sellByMl: false,
-        weight: 4,
+        nicotine: nicotineToMg(5, '%'),
+        price: shelfPrice(puffs / 2 + random.int(700, 1400)),
       });
     }
   }
   for (const ohms of ['0.6', '0.8', '1.0', '1.2']) {
     for (const pack of [2, 3]) {
       drafts.push({
+        ...plain,
         name: `Zephyr Labs Axis Pod ${ohms}Ω (${pack} pack)`,
         category: CATEGORY.pod,
         brand: 'Zephyr Labs',
-        flavour: null,
-        bottleSizeMl: null,
-        nicotine: null,
-        colour: null,
-        detail: `${ohms} Ω · ${pack} pods`,
-        price: roundTo50(pack * random.int(550, 700)),
-        pricePerMl: null,
-        sellByMl: false,
-        weight: 2,
+        price: shelfPrice(pack * random.int(550, 700)),
       });
     }
   }
@@ -304,18 +367,12 @@ function catalogue(random: Random): Draft[] {
         continue;
       }
       drafts.push({
+        ...plain,
         name: `${brand} ${model} ${colour}`,
         category: CATEGORY.device,
         brand,
-        flavour: null,
-        bottleSizeMl: null,
-        nicotine: null,
         colour,
-        detail: colour,
-        price: roundTo50(random.int(low, high)),
-        pricePerMl: null,
-        sellByMl: false,
-        weight: 1,
+        price: shelfPrice(random.int(low, high)),
       });
     }
   }
@@ -326,18 +383,11 @@ function catalogue(random: Random): Draft[] {
   ] as const) {
     for (const ohms of ['0.15', '0.3', '0.4', '0.6', '0.8']) {
       drafts.push({
+        ...plain,
         name: `${brand} ${kind} ${ohms}Ω (5 pack)`,
         category: CATEGORY.coil,
         brand,
-        flavour: null,
-        bottleSizeMl: null,
-        nicotine: null,
-        colour: null,
-        detail: `${ohms} Ω · 5 coils`,
-        price: roundTo50(random.int(1800, 3200)),
-        pricePerMl: null,
-        sellByMl: false,
-        weight: 2,
+        price: shelfPrice(random.int(1800, 3200)),
       });
     }
   }
@@ -356,18 +406,11 @@ function catalogue(random: Random): Draft[] {
     ['Glass Tank Replacement', 600, 900],
   ] as const) {
     drafts.push({
+      ...plain,
       name,
       category: CATEGORY.accessory,
       brand: null,
-      flavour: null,
-      bottleSizeMl: null,
-      nicotine: null,
-      colour: null,
-      detail: 'Accessory',
-      price: roundTo50(random.int(low, high)),
-      pricePerMl: null,
-      sellByMl: false,
-      weight: 1,
+      price: shelfPrice(random.int(low, high)),
     });
   }
   return drafts;
@@ -383,13 +426,6 @@ function barcode(random: Random): string {
     0,
   );
   return `${digits}${(10 - (sum % 10)) % 10}`;
-}
-
-function stockStatus(available: number, threshold: number): StockStatus {
-  if (available <= 0) {
-    return 'OUT_OF_STOCK';
-  }
-  return available <= threshold ? 'LOW_STOCK' : 'IN_STOCK';
 }
 
 const PAYMENT_WEIGHTS: [PaymentMethod, number][] = [
@@ -420,12 +456,22 @@ function weighted<T>(
   return last[0];
 }
 
-type Offer = {
-  id: string;
-  name: string;
-  badge: string;
-  kind: LineOffer['kind'];
-};
+const iso = (instant: number) => new Date(instant).toISOString();
+
+/** Who rings up a sale, with the role that decides their discount cap. */
+type Staff = { id: string; name: string; role: RoleKey };
+
+const dayStart = (date: string): number =>
+  businessDayRange(date, BUSINESS_DAY).start.getTime();
+
+const localInstant = (date: string, minutes: number): number =>
+  localTimeToUtc(date, BUSINESS_DAY.timeZone, minutes).getTime();
+
+/** A quantity as a sale line writes it: whole units, or ml with one place. */
+const quantityText = (
+  kind: SaleLine['kind'],
+  value: Parameters<typeof money>[0],
+) => (kind === 'ML' ? serializeMl(value) : money(value).toFixed(0));
 
 /** Builds the whole shop. `now` anchors the sales at the current business day. */
 export function buildShop(now: number, seed = 20270101): DemoShop {
@@ -474,16 +520,15 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     },
   ];
   const [owner, bilal, zara] = users as [DemoUser, DemoUser, DemoUser];
-  const cashiers = new Map<string, { id: string; name: string }[]>([
-    [main.id, [bilal, { id: random.uuid(), name: 'Sana Tariq' }]],
-    [
-      second.id,
-      [
-        { id: random.uuid(), name: 'Hamza Qureshi' },
-        { id: random.uuid(), name: 'Mehwish Iqbal' },
-      ],
-    ],
-    [third.id, [zara, { id: random.uuid(), name: 'Usman Farooq' }]],
+  const cashier = (name: string): Staff => ({
+    id: random.uuid(),
+    name,
+    role: 'CASHIER',
+  });
+  const cashiers = new Map<string, Staff[]>([
+    [main.id, [bilal, cashier('Sana Tariq')]],
+    [second.id, [cashier('Hamza Qureshi'), cashier('Mehwish Iqbal')]],
+    [third.id, [zara, cashier('Usman Farooq')]],
   ]);
 
   // The catalogue belongs to the organisation; each branch lists every product with its own stock.
@@ -508,7 +553,7 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     )}`,
   }));
 
-  const updatedAt = iso(now - 3 * DAY_MS);
+  const updatedAt = iso(now - 72 * HOUR_MS);
   const listings: DemoListing[] = [];
   for (const branch of branches) {
     for (const { draft, productId, barcode: code, sku } of drafts) {
@@ -522,10 +567,22 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
           : random.int(threshold + 1, 48);
       const reserved = onHand > 2 && random.chance(0.05) ? 1 : 0;
       const available = onHand - reserved;
-      const unitCost = Math.round((draft.price * random.int(60, 72)) / 100);
+      const unitCost = serializeMoney(
+        money(draft.price).times(random.int(60, 72)).dividedBy(100),
+      );
+      const size = draft.bottleSizeMl;
+      const byMl = draft.sellByMl && size !== null;
+      // A liquid sold by the ml is poured from its open bottles, bought at the bottle's cost.
+      const pool: RefillPoolState | null = byMl
+        ? {
+            openMl: serializeMl(random.int(0, 9) * 10 + 5),
+            avgCostPerMl: bottleCostPerMl(unitCost, size),
+          }
+        : null;
       listings.push({
         branchId: branch.id,
         unitCost,
+        pool,
         product: {
           id: random.uuid(),
           productId,
@@ -541,23 +598,26 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
           barcode: code,
           sku,
           flavour: draft.flavour,
-          bottleSizeMl:
-            draft.bottleSizeMl === null
-              ? null
-              : mlText(draft.bottleSizeMl * 10),
+          bottleSizeMl: size === null ? null : serializeMl(size),
           nicotineMgPerMl: draft.nicotine,
           colour: draft.colour,
           family: null,
-          detail: draft.detail,
+          detail: productDetailLine(draft.category.type, {
+            colour: draft.colour,
+            flavour: draft.flavour,
+            bottleSizeMl: size,
+            nicotineMgPerMl: draft.nicotine,
+          }),
           publicDescription: null,
           sellSealed: true,
-          sellByMl: draft.sellByMl,
-          sellingPrice: moneyText(draft.price),
-          pricePerMl:
-            draft.pricePerMl === null ? null : moneyText(draft.pricePerMl),
+          sellByMl: byMl,
+          sellingPrice: draft.price,
+          pricePerMl: byMl
+            ? serializeMoney(money(draft.price).times(1.15).dividedBy(size))
+            : null,
           lowStockThreshold: threshold,
-          lowRefillThresholdMl: draft.sellByMl ? '20.0' : null,
-          openMl: draft.sellByMl ? mlText(random.int(0, 9) * 100 + 50) : null,
+          lowRefillThresholdMl: byMl ? '20.0' : null,
+          openMl: pool?.openMl ?? null,
           isActiveInPos: true,
           isPublic: random.chance(0.7),
           isOrderableOnline: random.chance(0.5),
@@ -574,10 +634,10 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
           sharedEditable: true,
           updatedAt,
           cost: {
-            avgUnitCost: moneyText(unitCost),
-            lastPurchaseCost: moneyText(unitCost),
-            markupPct: (((draft.price - unitCost) / unitCost) * 100).toFixed(1),
-            stockValue: moneyText(unitCost * onHand),
+            avgUnitCost: unitCost,
+            lastPurchaseCost: unitCost,
+            markupPct: markupPercent(unitCost, draft.price),
+            stockValue: serializeMoney(mulMoney(unitCost, onHand)),
             costStatus: 'KNOWN',
           },
         },
@@ -592,24 +652,51 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     retired.product.archived = true;
   }
 
-  const offers: Record<'koel' | 'coils', Offer> = {
-    koel: {
+  const today = businessDateOf(now, BUSINESS_DAY);
+  const productIdsOf = (test: (draft: Draft) => boolean) =>
+    drafts.filter(({ draft }) => test(draft)).map(({ productId }) => productId);
+  const offers: LiveOffer[] = [
+    {
       id: random.uuid(),
       name: 'Koel Week',
-      badge: '10% off',
-      kind: 'SALE_PRICE',
+      label: null,
+      terms: {
+        kind: 'SALE_PRICE',
+        discountType: 'PERCENT',
+        value: '10.00',
+        units: 'BOTH',
+      },
+      startsAt: iso(dayStart(addDays(today, -12))),
+      endsAt: iso(dayStart(addDays(today, 3))),
+      inShop: true,
+      online: true,
+      appliesTo: {
+        all: false,
+        ids: productIdsOf(draft => draft.brand === 'Koel Liquids'),
+        except: [],
+      },
     },
-    coils: {
+    {
       id: random.uuid(),
       name: 'Coil Combo',
-      badge: '2 for less',
-      kind: 'MULTI_BUY',
+      label: null,
+      terms: { kind: 'BUY_X_GET_Y', buy: 1, get: 1, percentOff: '30.00' },
+      startsAt: iso(dayStart(addDays(today, -SALES_DAYS - 1))),
+      endsAt: null,
+      inShop: true,
+      online: false,
+      appliesTo: {
+        all: false,
+        ids: productIdsOf(draft => draft.category.type === 'COIL'),
+        except: [],
+      },
     },
-  };
+  ];
 
-  const today = businessDateOf(now);
   const sales: DemoSale[] = [];
   const books = new Map<string, Map<string, DayBook>>();
+  // The drawer difference that each closed day's count will show.
+  const countedOff = new Map<DayBook, number>();
   const numbers = new Map<string, number>();
 
   branches.forEach((branch, branchIndex) => {
@@ -639,35 +726,48 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
         }
         const number = (numbers.get(branch.id) ?? 0) + 1;
         numbers.set(branch.id, number);
-        const cashier =
-          branch.isMain && random.chance(0.12)
-            ? { id: owner.id, name: owner.name }
-            : random.pick(staff);
+        const seller =
+          branch.isMain && random.chance(0.12) ? owner : random.pick(staff);
         sales.push(
           makeSale(random, {
             branch,
-            orgName: ORG_NAME,
             number: `${branch.code}-${String(number).padStart(6, '0')}`,
             at,
-            date,
-            cashier,
+            cashier: seller,
             shelf,
             offers,
           }),
         );
       }
-      book.set(date, {
-        expenses: rupees(random.int(8, 25) * 100),
-        stockLoss: random.chance(0.15) ? rupees(random.int(3, 30) * 100) : 0,
-        cashDifference:
-          date === today
-            ? null
-            : random.chance(0.82)
+      const closingExpense = random.chance(0.2)
+        ? serializeMoney(random.int(3, 15) * 100)
+        : null;
+      const payOutAt = localInstant(date, random.int(OPENS_AT + 60, CLOSES_AT));
+      const entry: DayBook = {
+        expenses: serializeMoney(
+          addMoney(random.int(8, 25) * 100, closingExpense ?? 0),
+        ),
+        closingExpense,
+        payOut:
+          branch.isMain && random.chance(0.3) && payOutAt <= now
+            ? { amount: serializeMoney(random.int(2, 10) * 1000), at: payOutAt }
+            : null,
+        stockLoss: random.chance(0.15)
+          ? serializeMoney(random.int(3, 30) * 100)
+          : '0.00',
+        closing: null,
+      };
+      book.set(date, entry);
+      if (date !== today) {
+        countedOff.set(
+          entry,
+          random.chance(0.82)
             ? 0
             : random.chance(0.7)
-            ? -rupees(random.int(5, 50) * 10)
-            : rupees(random.int(2, 20) * 10),
-      });
+            ? -random.int(5, 50) * 10
+            : random.int(2, 20) * 10,
+        );
+      }
     }
   });
   sales.sort((a, b) => b.sale.completedAt.localeCompare(a.sale.completedAt));
@@ -677,10 +777,10 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
   const past = sales.filter(entry => entry.sale.businessDate < yesterday);
   past.forEach((entry, index) => {
     if (index % 37 === 5) {
-      refund(random, entry, users, now, index % 3 === 0);
+      refund(random, entry, owner.name, now, index % 3 === 0);
     }
   });
-  const voidable = sales.filter(entry => entry.refunds.length === 0);
+  const voidable = sales.filter(entry => entry.sale.refunds.length === 0);
   for (const [index, reason] of [
     [2, 'ENTRY_MISTAKE'],
     [140, 'CUSTOMER_CANCELLED'],
@@ -694,13 +794,20 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
   for (const entry of sales) {
     entry.sale.actions = actionsOf(entry.sale, today);
   }
+  // What each listing's pool holds after two months of refills.
+  for (const listing of listings) {
+    if (listing.pool) {
+      listing.product.openMl = listing.pool.openMl;
+    }
+  }
+  closeDrawers(sales, books, countedOff);
 
   const notifications = buildNotifications(random, {
     now,
     branches,
     listings,
     sales,
-    today,
+    books,
   });
 
   return {
@@ -710,12 +817,73 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     branches,
     users,
     listings,
+    offers,
     sales,
     books,
-    businessExpensePerDay: rupees(1500),
+    businessExpensePerDay: '1500.00',
     notifications,
     today,
   };
+}
+
+/** Each closed day's drawer: the cash it should hold by the rules, and the count against it. */
+function closeDrawers(
+  sales: DemoSale[],
+  books: Map<string, Map<string, DayBook>>,
+  countedOff: Map<DayBook, number>,
+) {
+  const cashIn = new Map<string, string[]>();
+  const cashOut = new Map<string, string[]>();
+  const add = (into: Map<string, string[]>, key: string, amount: string) => {
+    const held = into.get(key) ?? [];
+    held.push(amount);
+    into.set(key, held);
+  };
+  for (const { sale } of sales) {
+    if (sale.status !== 'COMPLETED') {
+      continue;
+    }
+    for (const payment of sale.payments) {
+      if (payment.method === 'CASH') {
+        add(cashIn, `${sale.branchId} ${sale.businessDate}`, payment.amount);
+      }
+    }
+    for (const given of sale.refunds) {
+      for (const payment of given.payments) {
+        if (payment.method === 'CASH') {
+          add(
+            cashOut,
+            `${sale.branchId} ${given.businessDate}`,
+            payment.amount,
+          );
+        }
+      }
+    }
+  }
+  for (const [branchId, book] of books) {
+    for (const [date, day] of book) {
+      const off = countedOff.get(day);
+      if (off === undefined) {
+        continue;
+      }
+      const key = `${branchId} ${date}`;
+      const expected = expectedCash({
+        openingCash: OPENING_CASH,
+        cashSales: addMoney(...(cashIn.get(key) ?? [])),
+        payIns: 0,
+        cashRefunds: addMoney(...(cashOut.get(key) ?? [])),
+        payOuts: day.payOut?.amount ?? 0,
+        cashExpenses: day.expenses,
+      });
+      const counted = serializeMoney(addMoney(expected, off));
+      day.closing = {
+        at: localInstant(date, CLOSING_AT),
+        expected,
+        counted,
+        difference: cashDifference(counted, expected),
+      };
+    }
+  }
 }
 
 function weightOf(listing: DemoListing): number {
@@ -734,205 +902,318 @@ function weightOf(listing: DemoListing): number {
 
 type SaleInput = {
   branch: DemoBranch;
-  orgName: string;
   number: string;
   at: number;
-  date: string;
-  cashier: { id: string; name: string };
+  cashier: Staff;
   shelf: (readonly [DemoListing, number])[];
-  offers: Record<'koel' | 'coils', Offer>;
+  offers: LiveOffer[];
 };
 
-function makeSale(random: Random, input: SaleInput): DemoSale {
+/** One line as the customer asked for it, before the rules price it. */
+type Pick = {
+  listing: DemoListing;
+  kind: SaleLine['kind'];
+  quantity: string;
+  unitPrice: string;
+  /** The whole amount agreed with the customer, for a bargain on a device. */
+  agreedAmount: string | null;
+  /** Sealed bottles to open first for a refill. */
+  bottlesToOpen: number;
+};
+
+const NO_DISCOUNT: CartDiscount = { type: 'NONE', value: '0' };
+
+function pickLines(random: Random, shelf: SaleInput['shelf']): Pick[] {
   const lineCount = weighted(random, [
     [1, 60],
     [2, 30],
     [3, 10],
   ] as const);
   const picked = new Set<string>();
-  type LineDraft = { line: SaleLine; cost: Paisa; gross: Paisa };
-  const drafts: LineDraft[] = [];
+  const picks: Pick[] = [];
   for (let i = 0; i < lineCount; i += 1) {
-    const listing = weighted(random, input.shelf);
+    const listing = weighted(random, shelf);
     const product = listing.product;
-    const byMl =
-      product.sellByMl && product.pricePerMl !== null && random.chance(0.3);
-    const key = `${byMl ? 'ML' : 'UNIT'}:${product.id}`;
+    let refill: { ml: number; bottlesToOpen: number } | null = null;
+    if (
+      listing.pool &&
+      product.pricePerMl !== null &&
+      product.bottleSizeMl !== null &&
+      random.chance(0.3)
+    ) {
+      const ml = random.pick([10, 15, 20, 30]);
+      const need = bottlesNeeded({
+        requestedMl: ml,
+        openMl: listing.pool.openMl,
+        bottleSizeMl: product.bottleSizeMl,
+        sealedAvailable: product.stock.onHand,
+      });
+      // Without enough open or sealed liquid the customer takes a sealed bottle instead.
+      refill = need.canFulfil
+        ? { ml, bottlesToOpen: need.bottlesToOpen }
+        : null;
+    }
+    const kind = refill ? 'ML' : 'UNIT';
+    const key = `${kind}:${product.id}`;
     if (picked.has(key)) {
       continue;
     }
     picked.add(key);
-    const offers: LineOffer[] = [];
-    let quantityText: string;
-    let unitPrice: Paisa;
-    let gross: Paisa;
-    let cost: Paisa;
-    let offerDiscount: Paisa = 0;
-    if (byMl) {
-      const ml = random.pick([10, 15, 20, 30]);
-      unitPrice = rupees(Number(product.pricePerMl));
-      gross = unitPrice * ml;
-      quantityText = mlText(ml * 10);
-      cost = Math.round(
-        (listing.unitCost / Number(product.bottleSizeMl ?? '60')) * ml,
-      );
-    } else {
-      const isCoil = product.category.type === 'COIL';
-      const quantity =
-        isCoil && random.chance(0.4) ? 2 : random.chance(0.15) ? 2 : 1;
-      unitPrice = rupees(Number(product.sellingPrice));
-      gross = unitPrice * quantity;
-      quantityText = String(quantity);
-      cost = listing.unitCost * quantity;
-      if (product.brand?.name === 'Koel Liquids') {
-        offerDiscount = percentOf(gross, 10);
-        offers.push({
-          offerId: input.offers.koel.id,
-          name: input.offers.koel.name,
-          badge: input.offers.koel.badge,
-          kind: input.offers.koel.kind,
-          quantity: quantityText,
-          saving: moneyText(offerDiscount),
-        });
-      } else if (isCoil && quantity === 2) {
-        offerDiscount = roundDown50(percentOf(gross, 15));
-        offers.push({
-          offerId: input.offers.coils.id,
-          name: input.offers.coils.name,
-          badge: input.offers.coils.badge,
-          kind: input.offers.coils.kind,
-          quantity: '2',
-          saving: moneyText(offerDiscount),
-        });
+    if (refill && product.pricePerMl !== null) {
+      picks.push({
+        listing,
+        kind,
+        quantity: serializeMl(refill.ml),
+        unitPrice: product.pricePerMl,
+        agreedAmount: null,
+        bottlesToOpen: refill.bottlesToOpen,
+      });
+      continue;
+    }
+    const isCoil = product.category.type === 'COIL';
+    const quantity =
+      isCoil && random.chance(0.4) ? 2 : random.chance(0.15) ? 2 : 1;
+    let agreedAmount: string | null = null;
+    if (product.category.type === 'DEVICE' && random.chance(0.3)) {
+      // The customer haggles the device down to a round 500.
+      const regular = mulMoney(product.sellingPrice, quantity);
+      const rounded = regular.dividedBy(500).floor().times(500);
+      agreedAmount = rounded.lt(regular) ? serializeMoney(rounded) : null;
+    }
+    picks.push({
+      listing,
+      kind,
+      quantity: String(quantity),
+      unitPrice: product.sellingPrice,
+      agreedAmount,
+      bottlesToOpen: 0,
+    });
+  }
+  return picks;
+}
+
+function makeSale(random: Random, input: SaleInput): DemoSale {
+  const picks = pickLines(random, input.shelf);
+  const lineId = (index: number) => String(index);
+  // Lines sold at an agreed price take no offer; the rest are priced with the offers live now.
+  const offerLines = picks.flatMap((pick, index) =>
+    pick.agreedAmount === null
+      ? [
+          {
+            lineId: lineId(index),
+            itemId: pick.listing.product.productId,
+            kind: pick.kind,
+            quantity: pick.quantity,
+            unitPrice: pick.unitPrice,
+          },
+        ]
+      : [],
+  );
+  const priced = priceWithOffers({
+    offers: input.offers,
+    now: input.at,
+    channel: 'POS',
+    lines: offerLines,
+  });
+  const withOffers = new Map(priced.lines.map(line => [line.lineId, line]));
+
+  // Now and then the counter gives a discount on the whole sale.
+  let discount = NO_DISCOUNT;
+  if (random.chance(0.08)) {
+    discount = random.chance(0.5)
+      ? { type: 'PERCENT', value: '5.00' }
+      : { type: 'FIXED', value: serializeMoney(random.int(1, 3) * 100) };
+  }
+  const cap = discountCapPercent({
+    unlimited: can(input.cashier.role, 'sales.discount_override'),
+    cashierCapPercent: CASHIER_DISCOUNT_CAP,
+  });
+  const checkout = (cartDiscount: CartDiscount, agreed: boolean) =>
+    calculateCheckout({
+      lines: picks.map((pick, index) => ({
+        lineId: lineId(index),
+        unitPrice: pick.unitPrice,
+        quantity: pick.quantity,
+        offerDiscount: withOffers.get(lineId(index))?.offerDiscount ?? null,
+        agreedAmount: agreed ? pick.agreedAmount : null,
+      })),
+      discount: cartDiscount,
+      maxDiscountPercent: cap,
+      taxEnabled: false,
+      taxRate: 0,
+    });
+  // What the till refuses the cashier doesn't give: first the cart discount goes, then the bargain.
+  const attempts: [CartDiscount, boolean][] = [
+    [discount, true],
+    [NO_DISCOUNT, true],
+    [NO_DISCOUNT, false],
+  ];
+  let totals: CheckoutTotals | null = null;
+  for (const [cartDiscount, agreed] of attempts) {
+    try {
+      totals = checkout(cartDiscount, agreed);
+      discount = cartDiscount;
+      break;
+    } catch (error) {
+      if (!(error instanceof DomainError)) {
+        throw error;
       }
     }
-    drafts.push({
-      cost,
-      gross,
-      line: {
-        id: random.uuid(),
-        branchProductId: product.id,
-        kind: byMl ? 'ML' : 'UNIT',
-        quantity: quantityText,
-        name: product.name,
-        detail: product.detail,
-        unitPrice: moneyText(unitPrice),
-        offerDiscount: moneyText(offerDiscount),
-        offers,
-        discount: '0.00',
-        priceAdjustment: '0.00',
-        agreed: null,
-        lineTotal: moneyText(gross - offerDiscount),
-        returnedQuantity: '0',
-        restockedQuantity: '0',
-        refundedAmount: '0.00',
-        cost: {
-          unitCost: moneyText(listing.unitCost),
-          costTotal: moneyText(cost),
-        },
-      },
-    });
+  }
+  if (totals === null) {
+    throw new Error('The demo drew a cart the till refuses.');
   }
 
-  const gross = drafts.reduce((sum, draft) => sum + draft.gross, 0);
-  const offerDiscount = drafts.reduce(
-    (sum, draft) => sum + rupeesOf(draft.line.offerDiscount),
-    0,
-  );
-  const afterOffers = gross - offerDiscount;
-  // Now and then the counter gives a discount on the whole sale, spread over its lines.
-  let discountType: Sale['discountType'] = 'NONE';
-  let discountValue: Paisa = 0;
-  let discount: Paisa = 0;
-  if (random.chance(0.08)) {
-    if (random.chance(0.5)) {
-      discountType = 'PERCENT';
-      discountValue = rupees(5);
-      discount = percentOf(afterOffers, 5);
-    } else {
-      discountType = 'FIXED';
-      discountValue = rupees(random.int(1, 3) * 100);
-      discount = Math.min(discountValue, afterOffers);
+  const lines: SaleLine[] = picks.map((pick, index) => {
+    const figures = totals.lines[index];
+    if (!figures) {
+      throw new Error('Checkout lost a line.');
     }
-    let left = discount;
-    drafts.forEach((draft, index) => {
-      const lineAfter = draft.gross - rupeesOf(draft.line.offerDiscount);
-      const share =
-        index === drafts.length - 1
-          ? left
-          : Math.round((discount * lineAfter) / afterOffers);
-      left -= share;
-      draft.line.discount = moneyText(share);
-      draft.line.lineTotal = moneyText(lineAfter - share);
-    });
-  }
-  const total = afterOffers - discount;
-  const cost = drafts.reduce((sum, draft) => sum + draft.cost, 0);
+    const { listing, kind } = pick;
+    const product = listing.product;
+    let cost: NonNullable<SaleLine['cost']>;
+    if (kind === 'ML' && listing.pool && product.bottleSizeMl !== null) {
+      let pool = listing.pool;
+      if (pick.bottlesToOpen > 0) {
+        const opened = openBottles(pool, {
+          bottles: pick.bottlesToOpen,
+          bottleSizeMl: product.bottleSizeMl,
+          bottleUnitCost: listing.unitCost,
+        });
+        pool = { openMl: opened.openMl, avgCostPerMl: opened.avgCostPerMl };
+      }
+      const taken = takeMl(pool, pick.quantity);
+      listing.pool = { openMl: taken.openMl, avgCostPerMl: taken.avgCostPerMl };
+      cost = { unitCost: taken.costPerMl, costTotal: taken.costTotal };
+    } else {
+      cost = {
+        unitCost: listing.unitCost,
+        costTotal: serializeMoney(mulMoney(listing.unitCost, pick.quantity)),
+      };
+    }
+    const agreed = money(figures.priceAdjustment).isZero()
+      ? null
+      : customerLinePrice({
+          unitPrice: figures.unitPrice,
+          quantity: figures.quantity,
+          priceAdjustment: figures.priceAdjustment,
+          kind,
+        });
+    const offers: LineOffer[] = (
+      withOffers.get(lineId(index))?.parts ?? []
+    ).map(part => ({
+      offerId: part.offerId,
+      name: part.name,
+      badge: part.badge,
+      kind: part.kind,
+      quantity: part.quantity,
+      saving: part.saving,
+    }));
+    return {
+      id: random.uuid(),
+      branchProductId: product.id,
+      kind,
+      quantity: pick.quantity,
+      name: product.name,
+      detail: product.detail,
+      unitPrice: figures.unitPrice,
+      offerDiscount: figures.offerDiscount,
+      offers,
+      discount: figures.discount,
+      priceAdjustment: figures.priceAdjustment,
+      agreed: agreed && { unitPrice: agreed.unitPrice, amount: agreed.amount },
+      lineTotal: figures.lineTotal,
+      returnedQuantity: quantityText(kind, 0),
+      restockedQuantity: quantityText(kind, 0),
+      refundedAmount: '0.00',
+      cost,
+    };
+  });
 
   const method = weighted(random, PAYMENT_WEIGHTS);
-  const payments: SalePayment[] = [];
-  let tendered = total;
+  const total = money(totals.total);
+  let tenders: Tender[];
   if (method === 'CASH') {
-    const step = total > rupees(5000) ? rupees(1000) : rupees(500);
-    tendered = Math.ceil(total / step) * step;
-    payments.push({ method, amount: moneyText(total), reference: null });
-  } else if (method === 'CARD' && total > rupees(8000) && random.chance(0.5)) {
-    const cash = rupees(5000);
-    payments.push({ method: 'CASH', amount: moneyText(cash), reference: null });
-    payments.push({
-      method: 'CARD',
-      amount: moneyText(total - cash),
-      reference: `****${random.int(1000, 9999)}`,
-    });
+    // The customer hands over the next round note.
+    const step = total.gt(5000) ? 1000 : 500;
+    tenders = [
+      { method, amount: total.dividedBy(step).ceil().times(step).toFixed(2) },
+    ];
+  } else if (method === 'CARD' && total.gt(8000) && random.chance(0.5)) {
+    tenders = [
+      { method: 'CASH', amount: '5000.00' },
+      {
+        method: 'CARD',
+        amount: subMoney(total, 5000),
+        reference: `****${random.int(1000, 9999)}`,
+      },
+    ];
   } else {
-    const reference =
-      method === 'OTHER' ? null : String(random.int(10000000, 99999999));
-    payments.push({ method, amount: moneyText(total), reference });
+    tenders = [
+      {
+        method,
+        amount: totals.total,
+        reference:
+          method === 'OTHER' ? null : String(random.int(10000000, 99999999)),
+      },
+    ];
   }
+  const settled = settleTenders({ total: totals.total, tenders });
 
+  const customer = random.chance(0.12) ? random.pick(CUSTOMERS) : null;
+  const branch = input.branch;
   const sale: Sale = {
     id: random.uuid(),
     number: input.number,
-    branchId: input.branch.id,
-    businessDate: input.date,
+    branchId: branch.id,
+    businessDate: businessDateOf(input.at, BUSINESS_DAY),
     completedAt: iso(input.at),
-    cashier: input.cashier,
+    cashier: { id: input.cashier.id, name: input.cashier.name },
     receipt: {
-      business: input.orgName,
+      business: ORG_NAME,
       branch: {
-        name: `${input.orgName} ${input.branch.name}`,
-        address: input.branch.address,
-        phone: input.branch.phone,
+        name: `${ORG_NAME} ${branch.name}`,
+        address: branch.address,
+        phone: branch.phone,
       },
       header: 'Thank you for shopping with us!',
       footer: 'Follow us @saffronvapes',
       returnPolicy:
         'Sealed items can be returned within 7 days with this receipt.',
-      timeZone: TIME_ZONE,
+      timeZone: BUSINESS_DAY.timeZone,
       cashier: input.cashier.name,
       bryntoBranding: true,
     },
     status: 'COMPLETED',
     refundState: 'NONE',
-    subtotal: moneyText(gross),
-    offerDiscountTotal: moneyText(offerDiscount),
-    discountType,
-    discountValue: moneyText(discountValue),
-    discountTotal: moneyText(discount),
-    priceIncreaseTotal: '0.00',
-    priceReductionTotal: '0.00',
+    subtotal: totals.subtotal,
+    offerDiscountTotal: totals.offerDiscountTotal,
+    discountType:
+      discount.type === 'NONE'
+        ? 'NONE'
+        : discount.type === 'PERCENT'
+        ? 'PERCENT'
+        : 'FIXED',
+    discountValue: serializeMoney(discount.value ?? 0),
+    discountTotal: totals.discountTotal,
+    priceIncreaseTotal: totals.priceIncreaseTotal,
+    priceReductionTotal: totals.priceReductionTotal,
     deliveryFee: '0.00',
-    total: moneyText(total),
+    total: totals.total,
     refundedTotal: '0.00',
-    tendered: moneyText(tendered),
-    change: moneyText(tendered - total),
+    tendered: settled.tendered,
+    change: settled.change,
     channel: 'IN_STORE',
-    customerName: null,
-    customerPhone: null,
+    customerName: customer?.[0] ?? null,
+    customerPhone: customer ? normalizePkMobile(customer[1]) : null,
     customerId: null,
     note: null,
-    payments,
-    lines: drafts.map(draft => draft.line),
+    payments: settled.payments.map(payment => ({
+      method: payment.method,
+      amount: payment.amount,
+      reference: payment.reference ?? null,
+    })),
+    lines,
     refunds: [],
     voided: null,
     receiptUrl: `${RECEIPT_ORIGIN}/r/${random
@@ -945,22 +1226,29 @@ function makeSale(random: Random, input: SaleInput): DemoSale {
       canRefund: false,
       refundBlockedReason: null,
     },
-    cost: { costTotal: moneyText(cost), grossProfit: moneyText(total - cost) },
+    cost: saleCost(lines),
   };
-  return {
-    sale,
-    cashierId: input.cashier.id,
-    cost,
-    gross,
-    offerDiscount,
-    discount,
-    total,
-    refunds: [],
-  };
+  return { sale, cashierId: input.cashier.id };
 }
 
-const rupeesOf = (text: string): Paisa => Math.round(Number(text) * 100);
-const roundDown50 = (paisa: Paisa): Paisa => Math.floor(paisa / 5000) * 5000;
+/** Cost of goods and gross profit of what the customer kept, line by line. */
+export function saleCost(lines: SaleLine[]): NonNullable<Sale['cost']> {
+  const figures = lines.map(line =>
+    lineEconomics({
+      quantity: line.quantity,
+      returnedQuantity: line.returnedQuantity,
+      restockedQuantity: line.restockedQuantity,
+      lineTotal: line.lineTotal,
+      unitCost: line.cost?.unitCost ?? 0,
+    }),
+  );
+  return {
+    costTotal: serializeMoney(addMoney(...figures.map(line => line.cogs))),
+    grossProfit: serializeMoney(
+      addMoney(...figures.map(line => line.grossProfit)),
+    ),
+  };
+}
 
 const REFUND_REASONS: RefundReason[] = [
   'DEFECTIVE',
@@ -968,67 +1256,105 @@ const REFUND_REASONS: RefundReason[] = [
   'CUSTOMER_CHANGED_MIND',
 ];
 
+/**
+ * Refunds the whole sale, or else its first line: one unit of it when it holds more. Sealed units
+ * go back on the shelf; poured liquid can't.
+ */
 function refund(
   random: Random,
   entry: DemoSale,
-  users: DemoUser[],
+  processedBy: string,
   now: number,
   whole: boolean,
 ) {
   const sale = entry.sale;
-  const lines = whole ? sale.lines : sale.lines.slice(0, 1);
+  const chosen = whole ? sale.lines : sale.lines.slice(0, 1);
   // Returns come back within a day or so, and never on the current business day, which has
   // only just begun in most demos.
-  const todayStarts = localInstant(businessDateOf(now), 4 * 60);
+  const todayStarts = dayStart(businessDateOf(now, BUSINESS_DAY));
   const refundedAt = Math.min(
-    Date.parse(sale.completedAt) + random.int(1, 30) * 3_600_000,
-    todayStarts - 5 * 3_600_000,
+    Date.parse(sale.completedAt) + random.int(1, 30) * HOUR_MS,
+    todayStarts - 5 * HOUR_MS,
   );
-  const date = businessDateOf(refundedAt);
-  let amount: Paisa = 0;
-  let costBack: Paisa = 0;
-  const refundLines: Refund['lines'] = lines.map(line => {
-    const lineAmount = rupeesOf(line.lineTotal);
-    amount += lineAmount;
-    costBack += rupeesOf(line.cost?.costTotal ?? '0');
-    line.returnedQuantity = line.quantity;
-    line.restockedQuantity = line.kind === 'UNIT' ? line.quantity : '0';
-    line.refundedAmount = line.lineTotal;
+  // The tax of the sale over its lines; none is charged here, so every share is 0.00.
+  const taxShares = allocateTaxShares(
+    sale.lines.map(line => line.lineTotal),
+    '0.00',
+  );
+  const costBack: string[] = [];
+  const refundLines: Refund['lines'] = chosen.map(line => {
+    const remaining = money(line.quantity).minus(line.returnedQuantity);
+    const request =
+      whole || line.kind === 'ML' || remaining.lte(1) ? remaining : money(1);
+    const amount = calculateReturnRefund({
+      quantity: line.quantity,
+      returnedQuantity: line.returnedQuantity,
+      requestQuantity: request,
+      lineTotal: line.lineTotal,
+      taxShare: taxShares[sale.lines.indexOf(line)] ?? 0,
+      alreadyRefunded: line.refundedAmount,
+    });
+    const restock = line.kind === 'UNIT' ? request : money(0);
+    line.returnedQuantity = quantityText(
+      line.kind,
+      money(line.returnedQuantity).plus(request),
+    );
+    line.restockedQuantity = quantityText(
+      line.kind,
+      money(line.restockedQuantity).plus(restock),
+    );
+    line.refundedAmount = serializeMoney(addMoney(line.refundedAmount, amount));
+    costBack.push(serializeMoney(mulMoney(line.cost?.unitCost ?? 0, restock)));
     return {
       saleLineId: line.id,
       name: line.name,
       kind: line.kind,
-      quantity: line.quantity,
-      amount: line.lineTotal,
-      restockQuantity: line.kind === 'UNIT' ? line.quantity : '0',
+      quantity: quantityText(line.kind, request),
+      amount: serializeMoney(amount),
+      restockQuantity: quantityText(line.kind, restock),
     };
   });
-  const method = sale.payments[0]?.method ?? 'CASH';
+  const total = addMoney(...refundLines.map(line => line.amount));
+  // Money goes back the way it came, in the order it was paid.
+  let left = total;
+  const payments: Refund['payments'] = [];
+  for (const payment of sale.payments) {
+    const back = left.lt(payment.amount) ? left : money2(payment.amount);
+    if (back.gt(0)) {
+      payments.push({ method: payment.method, amount: serializeMoney(back) });
+      left = subMoney(left, back);
+    }
+  }
   sale.refunds.push({
     id: random.uuid(),
-    number: `${sale.number}-R1`,
+    number: `${sale.number}-R${sale.refunds.length + 1}`,
     refundedAt: iso(refundedAt),
-    businessDate: date,
-    processedBy: users[0]?.name ?? null,
+    businessDate: businessDateOf(refundedAt, BUSINESS_DAY),
+    processedBy,
     reason: random.pick(REFUND_REASONS),
     note: null,
-    total: moneyText(amount),
+    total: serializeMoney(total),
     lines: refundLines,
     deliveryFee: '0.00',
-    payments: [{ method, amount: moneyText(amount) }],
-    cost: { costReversed: moneyText(costBack) },
+    payments,
+    cost: { costReversed: serializeMoney(addMoney(...costBack)) },
   });
-  sale.refundedTotal = moneyText(amount);
-  sale.refundState =
-    whole || lines.length === sale.lines.length ? 'FULL' : 'PARTIAL';
-  entry.refunds.push({ date, amount, costBack });
+  sale.refundedTotal = serializeMoney(
+    addMoney(...sale.refunds.map(given => given.total)),
+  );
+  sale.refundState = sale.lines.every(line =>
+    money(line.returnedQuantity).eq(line.quantity),
+  )
+    ? 'FULL'
+    : 'PARTIAL';
+  sale.cost = saleCost(sale.lines);
 }
 
 function voidSale(entry: DemoSale, reason: VoidReason, by: string) {
   const sale = entry.sale;
   sale.status = 'VOIDED';
   sale.voided = {
-    at: iso(Date.parse(sale.completedAt) + 6 * 60_000),
+    at: iso(Date.parse(sale.completedAt) + 6 * MINUTE_MS),
     by,
     reason,
     note: reason === 'ENTRY_MISTAKE' ? 'Rang up the wrong flavour.' : null,
@@ -1062,172 +1388,214 @@ type NotificationInput = {
   branches: DemoBranch[];
   listings: DemoListing[];
   sales: DemoSale[];
-  today: string;
+  books: Map<string, Map<string, DayBook>>;
 };
 
-const rs = (paisa: Paisa) =>
-  `Rs ${Math.round(paisa / 100).toLocaleString('en-US')}`;
+type Made = Omit<DemoNotification, 'id' | 'createdAt'>;
 
+const ROUNDS = 4;
+
+/**
+ * Alerts of every kind. One that names a record is as old as that record and states its amount
+ * exactly; the kinds whose records the demo doesn't keep (orders, transfers) get a made-up time.
+ */
 function buildNotifications(
   random: Random,
   input: NotificationInput,
-): Notification[] {
+): DemoNotification[] {
   const [main, second, third] = input.branches as [
     DemoBranch,
     DemoBranch,
     DemoBranch,
   ];
+  const branchName = (id: string) =>
+    input.branches.find(branch => branch.id === id)?.name ?? '';
+  const dated: { made: Made; at: number }[] = [];
+
+  const refunds = input.sales
+    .flatMap(({ sale }) => sale.refunds.map(given => ({ sale, given })))
+    .sort((a, b) => b.given.refundedAt.localeCompare(a.given.refundedAt));
+  for (const { sale, given } of refunds.slice(0, ROUNDS)) {
+    dated.push({
+      at: Date.parse(given.refundedAt),
+      made: {
+        type: 'REFUND',
+        title: `Refund on ${sale.number}`,
+        body: `${formatMoney(given.total)} given back at ${branchName(
+          sale.branchId,
+        )}.`,
+        link: `/sales/${sale.id}`,
+        branchId: sale.branchId,
+      },
+    });
+  }
+  const discounted = input.sales.filter(
+    ({ sale }) =>
+      sale.status === 'COMPLETED' && money(sale.discountTotal).gt(0),
+  );
+  for (const { sale } of discounted.slice(0, ROUNDS)) {
+    dated.push({
+      at: Date.parse(sale.completedAt),
+      made: {
+        type: 'LARGE_DISCOUNT',
+        title: `Large discount on ${sale.number}`,
+        body: `${formatMoney(sale.discountTotal)} off, given by ${
+          sale.cashier.name
+        }.`,
+        link: `/sales/${sale.id}`,
+        branchId: sale.branchId,
+      },
+    });
+  }
+  const days = [...input.books].flatMap(([branchId, book]) =>
+    [...book.values()].map(day => ({ branchId, day })),
+  );
+  const newest = <T>(items: T[], at: (item: T) => number) =>
+    [...items].sort((a, b) => at(b) - at(a)).slice(0, ROUNDS);
+  const shortages = days.flatMap(({ branchId, day }) =>
+    day.closing && isCashShort(day.closing.difference)
+      ? [{ branchId, closing: day.closing }]
+      : [],
+  );
+  for (const { branchId, closing } of newest(shortages, s => s.closing.at)) {
+    dated.push({
+      at: closing.at,
+      made: {
+        type: 'CASH_SHORTAGE',
+        title: `Cash short at ${branchName(branchId)}`,
+        body: `The drawer was ${formatMoney(
+          money(closing.difference).abs(),
+        )} short at closing.`,
+        link: '/cash/closings',
+        branchId,
+      },
+    });
+  }
+  const payOuts = days.flatMap(({ branchId, day }) =>
+    day.payOut ? [{ branchId, payOut: day.payOut }] : [],
+  );
+  for (const { branchId, payOut } of newest(payOuts, p => p.payOut.at)) {
+    dated.push({
+      at: payOut.at,
+      made: {
+        type: 'CASH_TAKEN_OUT',
+        title: `Cash taken out at ${branchName(branchId)}`,
+        body: `${formatMoney(payOut.amount)} paid out for a stock purchase.`,
+        link: '/cash',
+        branchId,
+      },
+    });
+  }
+  const closingExpenses = days.flatMap(({ branchId, day }) =>
+    day.closing && day.closingExpense !== null
+      ? [{ branchId, at: day.closing.at, amount: day.closingExpense }]
+      : [],
+  );
+  for (const { branchId, at, amount } of newest(closingExpenses, e => e.at)) {
+    dated.push({
+      at,
+      made: {
+        type: 'EXPENSE_AT_CLOSING',
+        title: `Expense booked at closing, ${branchName(branchId)}`,
+        body: `${formatMoney(
+          amount,
+        )} for electricity, recorded while closing the day.`,
+        link: '/expenses',
+        branchId,
+      },
+    });
+  }
+
   const low = input.listings.filter(
     listing => listing.product.stock.status !== 'IN_STOCK',
   );
-  const refunded = input.sales.filter(entry => entry.sale.refunds.length > 0);
-  const discounted = input.sales.filter(
-    entry => entry.discount > 0 && entry.sale.status === 'COMPLETED',
-  );
-  const branchName = (id: string) =>
-    input.branches.find(branch => branch.id === id)?.name ?? '';
-
-  type Made = Omit<Notification, 'id' | 'createdAt' | 'read'>;
-  const makers: Record<NotificationType, (round: number) => Made> = {
-    NEW_ONLINE_ORDER: round => ({
-      type: 'NEW_ONLINE_ORDER',
-      title: `New online order W-${1043 - round}`,
-      body: `${random.pick([
-        'Hamza R.',
-        'Maryam K.',
-        'Faisal J.',
-        'Hina S.',
-      ])} ordered ${random.int(2, 4)} items for pickup.`,
-      link: `/orders/${random.uuid()}`,
-      branchId: main.id,
-    }),
-    ORDER_SHORT_OF_STOCK: round => ({
-      type: 'ORDER_SHORT_OF_STOCK',
-      title: `Order W-${1038 - round} is short of stock`,
-      body: `One item isn't on the shelf at ${second.name}.`,
-      link: `/orders/${random.uuid()}`,
-      branchId: second.id,
-    }),
-    LOW_STOCK: round => {
-      const listing = low[(round * 7) % Math.max(1, low.length)];
-      const product = listing?.product;
-      const out = product?.stock.status === 'OUT_OF_STOCK';
-      return {
-        type: 'LOW_STOCK',
-        title: `${out ? 'Out of stock' : 'Low stock'}: ${
-          product?.name ?? 'a product'
-        }`,
-        body: out
-          ? `None left at ${branchName(listing?.branchId ?? '')}.`
-          : `${product?.stock.available ?? 0} left at ${branchName(
-              listing?.branchId ?? '',
-            )}.`,
-        link: `/products/${product?.id ?? ''}`,
-        branchId: listing?.branchId ?? null,
-      };
-    },
-    REFUND: round => {
-      const entry = refunded[round % Math.max(1, refunded.length)];
-      const sale = entry?.sale;
-      return {
-        type: 'REFUND',
-        title: `Refund on ${sale?.number ?? 'a sale'}`,
-        body: `${rs(entry?.refunds[0]?.amount ?? 0)} given back at ${branchName(
-          sale?.branchId ?? '',
-        )}.`,
-        link: sale ? `/sales/${sale.id}` : null,
-        branchId: sale?.branchId ?? null,
-      };
-    },
-    LARGE_DISCOUNT: round => {
-      const entry = discounted[round % Math.max(1, discounted.length)];
-      const sale = entry?.sale;
-      return {
-        type: 'LARGE_DISCOUNT',
-        title: `Large discount on ${sale?.number ?? 'a sale'}`,
-        body: `${rs(entry?.discount ?? 0)} off, given by ${
-          sale?.cashier.name ?? 'the counter'
-        }.`,
-        link: sale ? `/sales/${sale.id}` : null,
-        branchId: sale?.branchId ?? null,
-      };
-    },
-    CASH_SHORTAGE: () => ({
-      type: 'CASH_SHORTAGE',
-      title: `Cash short at ${third.name}`,
-      body: `The drawer was ${rs(
-        rupees(random.int(5, 40) * 10),
-      )} short at closing.`,
-      link: '/cash/closings',
-      branchId: third.id,
-    }),
-    CASH_TAKEN_OUT: () => ({
-      type: 'CASH_TAKEN_OUT',
-      title: `Cash taken out at ${main.name}`,
-      body: `${rs(
-        rupees(random.int(2, 10) * 1000),
-      )} paid out for a stock purchase.`,
-      link: '/cash',
-      branchId: main.id,
-    }),
-    EXPENSE_AT_CLOSING: () => ({
-      type: 'EXPENSE_AT_CLOSING',
-      title: `Expense booked at closing, ${second.name}`,
-      body: `${rs(
-        rupees(random.int(3, 15) * 100),
-      )} for electricity, recorded while closing the day.`,
-      link: '/expenses',
-      branchId: second.id,
-    }),
-    SHIFT_NOT_CLOSED: () => ({
-      type: 'SHIFT_NOT_CLOSED',
-      title: `Shift still open at ${second.name}`,
-      body: "Yesterday's evening shift was not closed.",
-      link: '/shifts',
-      branchId: second.id,
-    }),
-    COST_APPROVAL_NEEDED: () => ({
-      type: 'COST_APPROVAL_NEEDED',
-      title: 'Costs to approve',
-      body: `${random.int(
-        6,
-        24,
-      )} units were received without a confirmed cost.`,
-      link: '/inventory/costs',
-      branchId: null,
-    }),
-    DOMAIN_PROBLEM: () => ({
-      type: 'DOMAIN_PROBLEM',
-      title: 'Your store address needs attention',
-      body: 'shop.saffronvapes.example.com no longer points to your online store.',
-      link: '/settings/storefront',
-      branchId: null,
-    }),
-    STOCK_TRANSFER_SENT: () => ({
-      type: 'STOCK_TRANSFER_SENT',
-      title: `Stock on its way to ${third.name}`,
-      body: `${random.int(6, 30)} items left ${main.name} for ${third.name}.`,
-      link: `/inventory/transfers/${random.uuid()}`,
-      branchId: third.id,
-    }),
-  };
-
-  const types = NotificationTypes.options;
-  const notifications: Notification[] = [];
-  let at = input.now - 12 * 60_000;
-  for (let round = 0; round < 4; round += 1) {
-    for (const type of types) {
-      const made = makers[type](round);
-      notifications.push({
-        ...made,
-        id: random.uuid(),
-        createdAt: iso(at),
-        read: notifications.length >= 9,
-      });
-      at -= random.int(40, 300) * 60_000;
+  const unrecorded: Partial<Record<NotificationType, (round: number) => Made>> =
+    {
+      NEW_ONLINE_ORDER: round => ({
+        type: 'NEW_ONLINE_ORDER',
+        title: `New online order W-${1043 - round}`,
+        body: `${random.pick([
+          'Hamza R.',
+          'Maryam K.',
+          'Faisal J.',
+          'Hina S.',
+        ])} ordered ${random.int(2, 4)} items for pickup.`,
+        link: `/orders/${random.uuid()}`,
+        branchId: main.id,
+      }),
+      ORDER_SHORT_OF_STOCK: round => ({
+        type: 'ORDER_SHORT_OF_STOCK',
+        title: `Order W-${1038 - round} is short of stock`,
+        body: `One item isn't on the shelf at ${second.name}.`,
+        link: `/orders/${random.uuid()}`,
+        branchId: second.id,
+      }),
+      LOW_STOCK: round => {
+        const listing = low[(round * 7) % Math.max(1, low.length)];
+        const product = listing?.product;
+        const out = product?.stock.status === 'OUT_OF_STOCK';
+        const where = branchName(listing?.branchId ?? '');
+        return {
+          type: 'LOW_STOCK',
+          title: `${out ? 'Out of stock' : 'Low stock'}: ${
+            product?.name ?? 'a product'
+          }`,
+          body: out
+            ? `None left at ${where}.`
+            : `${product?.stock.available ?? 0} left at ${where}.`,
+          link: `/products/${product?.id ?? ''}`,
+          branchId: listing?.branchId ?? null,
+        };
+      },
+      SHIFT_NOT_CLOSED: () => ({
+        type: 'SHIFT_NOT_CLOSED',
+        title: `Shift still open at ${second.name}`,
+        body: "Yesterday's evening shift was not closed.",
+        link: '/shifts',
+        branchId: second.id,
+      }),
+      COST_APPROVAL_NEEDED: () => ({
+        type: 'COST_APPROVAL_NEEDED',
+        title: 'Costs to approve',
+        body: `${random.int(
+          6,
+          24,
+        )} units were received without a confirmed cost.`,
+        link: '/inventory/costs',
+        branchId: null,
+      }),
+      DOMAIN_PROBLEM: () => ({
+        type: 'DOMAIN_PROBLEM',
+        title: 'Your store address needs attention',
+        body: 'shop.saffronvapes.example.com no longer points to your online store.',
+        link: '/settings/storefront',
+        branchId: null,
+      }),
+      STOCK_TRANSFER_SENT: () => ({
+        type: 'STOCK_TRANSFER_SENT',
+        title: `Stock on its way to ${third.name}`,
+        body: `${random.int(6, 30)} items left ${main.name} for ${third.name}.`,
+        link: `/inventory/transfers/${random.uuid()}`,
+        branchId: third.id,
+      }),
+    };
+  let at = input.now - 12 * MINUTE_MS;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const type of NotificationTypes.options) {
+      const make = unrecorded[type];
+      if (make) {
+        dated.push({ made: make(round), at });
+        at -= random.int(90, 420) * MINUTE_MS;
+      }
     }
   }
-  return notifications;
+  return dated
+    .sort((a, b) => b.at - a.at)
+    .map(({ made, at: instant }) => ({
+      ...made,
+      id: random.uuid(),
+      createdAt: iso(instant),
+    }));
 }
 
 export function membershipOf(
@@ -1245,8 +1613,8 @@ export function membershipOf(
       name: shop.orgName,
       status: 'ACTIVE',
       onboardingCompleted: true,
-      timezone: TIME_ZONE,
-      dayStartsAt: DAY_STARTS_AT,
+      timezone: BUSINESS_DAY.timeZone,
+      dayStartsAt: BUSINESS_DAY.dayStartsAt,
     },
     role: user.role,
     permissions: [...SYSTEM_ROLES[user.role].permissions],

@@ -6,6 +6,8 @@ const CLIENT = { 'X-Client': 'brynto-mobile/android' };
 const OWNER = '03001234567';
 // The demo's manager whose shop owner set a temporary password.
 const FORCED = '03022223333';
+// The demo's cashier of the main branch.
+const CASHIER = '03011112222';
 const STEP_TIMEOUT_MS = 15_000;
 const NBSP = '\u00A0';
 
@@ -29,27 +31,63 @@ function addDays(date, days) {
     .slice(0, 10);
 }
 
+/** One call to the demo service, as the app makes it; a refusal throws. */
+async function callDemo(origin, method, pathName, { token, body } = {}) {
+  const response = await fetch(`${origin}${pathName}`, {
+    method,
+    headers: {
+      ...CLIENT,
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(pathName.startsWith('/__demo/') ? { 'X-Demo-Control': '1' } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await response.json();
+  if (!response.ok) {
+    throw new Error(
+      `${method} ${pathName}: ${response.status} ${JSON.stringify(json)}`,
+    );
+  }
+  return json;
+}
+
+/** What one member sees: their sales of their first branch, and every page of their alerts. */
+async function memberView(origin, password, identifier) {
+  const call = (method, pathName, options) =>
+    callDemo(origin, method, pathName, options);
+  const login = await call('POST', '/api/v1/auth/login', {
+    body: { identifier, password, clientType: 'MOBILE', deviceName: 'e2e' },
+  });
+  const { token } = login;
+  const membership = login.me.memberships[0];
+  const org = `/api/v1/orgs/${membership.organization.id}`;
+  const branch = membership.branches[0];
+  const sales = await call('GET', `${org}/branches/${branch.id}/sales`, {
+    token,
+  });
+  const pages = [await call('GET', `${org}/notifications`, { token })];
+  while (pages.at(-1).nextBefore) {
+    pages.push(
+      await call(
+        'GET',
+        `${org}/notifications?before=${pages.at(-1).nextBefore}`,
+        { token },
+      ),
+    );
+  }
+  return {
+    branch,
+    sales: sales.sales,
+    unread: pages[0].unread,
+    alerts: pages.flatMap(page => page.notifications),
+  };
+}
+
 /** A client of the demo service of its own, to learn what the screens should show. */
 async function demoClient(origin, password) {
-  const call = async (method, pathName, { token, body } = {}) => {
-    const response = await fetch(`${origin}${pathName}`, {
-      method,
-      headers: {
-        ...CLIENT,
-        'Content-Type': 'application/json',
-        ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        ...(pathName.startsWith('/__demo/') ? { 'X-Demo-Control': '1' } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = await response.json();
-    if (!response.ok) {
-      throw new Error(
-        `${method} ${pathName}: ${response.status} ${JSON.stringify(json)}`,
-      );
-    }
-    return json;
-  };
+  const call = (method, pathName, options) =>
+    callDemo(origin, method, pathName, options);
   const login = await call('POST', '/api/v1/auth/login', {
     body: {
       identifier: OWNER,
@@ -151,10 +189,11 @@ export async function walk({ context, origin, password, shots }) {
     demo.dashboard(today, today),
     demo.dashboard(addDays(today, -6), today),
   ]);
-  const [saleList, productList, notificationList] = await Promise.all([
+  const [saleList, productList, notificationList, cashier] = await Promise.all([
     demo.sales(demo.main.id),
     demo.products(demo.main.id),
     demo.notifications(),
+    memberView(origin, password, CASHIER),
   ]);
 
   try {
@@ -506,6 +545,53 @@ export async function walk({ context, origin, password, shots }) {
       await screenshot('home-system-dark');
       await page.emulateMedia({ colorScheme: 'light' });
     });
+
+    await step(
+      'the cashier: no Profit on a receipt, no alert of another branch',
+      async () => {
+        await tab('More').click();
+        await page.getByRole('button', { name: 'Sign out' }).click();
+        await page.getByLabel('Mobile number or email').fill(CASHIER);
+        await page.getByLabel('Password', { exact: true }).fill(password);
+        await page.getByRole('button', { name: 'Sign in' }).click();
+        await visible(tab('Sales'));
+        await tab('Sales').click();
+        const own = cashier.sales[0];
+        await page
+          .getByText(new RegExp(`#?${own.number}`))
+          .filter({ visible: true })
+          .first()
+          .click();
+        await visible(text(`Receipt #${own.number}`));
+        await visible(page.getByText(moneyText(own.total)));
+        if ((await text('Profit').count()) > 0) {
+          throw new Error("A cashier's receipt shows the Profit section.");
+        }
+        await screenshot('cashier-receipt');
+        await back();
+
+        // The owner marked all read; the cashier's own alerts are still unread.
+        await visible(
+          tab('Alerts').filter({ hasText: String(cashier.unread) }),
+        );
+        await tab('Alerts').click();
+        await visible(text(cashier.alerts[0].title));
+        const theirs = new Set(cashier.alerts.map(alert => alert.title));
+        const elsewhere = notificationList.notifications.filter(
+          alert =>
+            alert.branchId !== cashier.branch.id && !theirs.has(alert.title),
+        );
+        if (elsewhere.length === 0) {
+          throw new Error('The owner has no alert of another branch to miss.');
+        }
+        for (const alert of elsewhere) {
+          if ((await text(alert.title).count()) > 0) {
+            throw new Error(`The cashier sees "${alert.title}".`);
+          }
+        }
+        await screenshot('cashier-alerts');
+      },
+    );
 
     await step('no page errors', async () => {
       if (pageErrors.length > 0) {

@@ -607,6 +607,11 @@ describe('agreed prices and the customer’s figures', () => {
       { kind: 'UNIT', unitPrice: '350', quantity: 3, priceAdjustment: '0.00' },
       { agreed: false, amount: '1050.00', unitPrice: '350.00' },
     ],
+    [
+      'a negative quantity is priced as given: only none is refused',
+      { kind: 'UNIT', unitPrice: 350, quantity: -3, priceAdjustment: '-50' },
+      { agreed: true, amount: '-1100.00', unitPrice: '366.67' },
+    ],
   ])('customerLinePrice: %s', (_name, saleLine, expected) => {
     expect(customerLinePrice(saleLine)).toEqual(expected);
   });

@@ -240,7 +240,7 @@ export function customerLinePrice(line: {
 }): CustomerLinePrice {
   const quantity = money(line.quantity);
   // The per-unit price divides by it.
-  if (quantity.lte(0)) {
+  if (quantity.isZero()) {
     fail('VALIDATION', QUANTITY_MESSAGE);
   }
   const unitPrice = money(line.unitPrice);

@@ -935,6 +935,7 @@ describe('priceWithOffers: lines, sales and sets', () => {
     ['nothing', undefined],
     ['a count past the safe integers', 2 ** 53],
     ['text past the safe integers', '9007199254740993'],
+    ['a fractional decimal', new MoneyDecimal('2.5')],
   ])('refuses %s as a unit quantity', (_name, quantity) => {
     const error = thrown(() =>
       price([], [unit('A', 1, 10), unit('B', quantity as number, 10)]),
@@ -946,8 +947,14 @@ describe('priceWithOffers: lines, sales and sets', () => {
     });
   });
 
-  it('reads a unit quantity given as numeric text', () => {
-    const result = price([offer('m1', multi(3, 100))], [unit('A', ' 3 ', 50)]);
+  it.each<[string, unknown]>([
+    ['numeric text', ' 3 '],
+    ['a decimal', new MoneyDecimal(3)],
+  ])('reads a unit quantity given as %s', (_name, quantity) => {
+    const result = price(
+      [offer('m1', multi(3, 100))],
+      [unit('A', quantity as number, 50)],
+    );
     expect(result.lines[0]).toMatchObject({
       regularExtension: '150.00',
       offerDiscount: '50.00',

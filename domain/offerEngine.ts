@@ -548,7 +548,7 @@ export interface OfferCartLine {
   lineId: string;
   itemId: string;
   kind: SaleLineKind;
-  /** Whole units for UNIT (a number or numeric text); millilitres for ML. */
+  /** Whole units for UNIT (a number, a decimal or numeric text); millilitres for ML. */
   quantity: MoneyValue;
   unitPrice: MoneyValue;
 }
@@ -660,7 +660,10 @@ interface SetOffer {
 }
 
 function unitQuantity(value: unknown): number {
-  const quantity = readCount(value);
+  // A decimal (the package's own number) reads by its text, as `money` reads it.
+  const quantity = readCount(
+    value !== null && typeof value === 'object' ? String(value) : value,
+  );
   if (!Number.isSafeInteger(quantity) || quantity <= 0) {
     throw new DomainError('VALIDATION', 'Invalid quantity.');
   }

@@ -109,15 +109,19 @@ export function allMet(rows: readonly BenchRow[]): boolean {
   return rows.every(row => meetsGoal(row) !== false);
 }
 
-/** Columns padded to their widest cell; the first two left-aligned, the rest right-aligned. */
-export function layOut(head: string[], body: string[][]): string[] {
+/** Columns padded to their widest cell: text columns left-aligned, figures right-aligned. */
+export function layOut(
+  head: string[],
+  body: string[][],
+  textColumns: readonly number[],
+): string[] {
   const widths = head.map((title, column) =>
     Math.max(title.length, ...body.map(cells => (cells[column] ?? '').length)),
   );
   const line = (cells: string[]) =>
     cells
       .map((cell, column) =>
-        column < 2
+        textColumns.includes(column)
           ? cell.padEnd(widths[column] as number)
           : cell.padStart(widths[column] as number),
       )
@@ -196,5 +200,5 @@ export function combinedTable(rows: readonly BenchRow[]): string[] {
       ]);
     }
   }
-  return layOut(head, body);
+  return layOut(head, body, [0, 1, head.length - 2, head.length - 1]);
 }

@@ -1,51 +1,35 @@
-// The one entry point of the shop domain rules; it holds no code of its own.
-export * from './domainErrors';
-export * from './moneyMath';
-export * from './mlQuantities';
-export * from './searchAndSort';
+// The one entry point of the shop domain rules; it holds no code of its own. The units follow in
+// the order they load, each offering only its public names: what a unit exports for its own tests
+// stays out.
+export { DOMAIN_ERROR_CODES, DomainError, isDomainError } from './domainErrors';
+export type { DomainErrorCode } from './domainErrors';
 export {
-  highlightRanges,
-  productSearchFields,
-  queryTokens,
-  rankBySearch,
-  searchMatch,
-} from './rankedSearch';
-export type {
-  MatchTier,
-  SearchableProduct,
-  SearchField,
-  SearchFields,
-  SearchRange,
-  SearchResult,
-} from './rankedSearch';
+  addMoney,
+  DEFAULT_CURRENCY,
+  formatMoney,
+  isPositiveMoney,
+  isZeroOrPositive,
+  money,
+  money2,
+  MoneyDecimal,
+  mulMoney,
+  serializeMoney,
+  subMoney,
+} from './moneyMath';
+export type { FormatMoneyOptions, MoneyValue } from './moneyMath';
 export {
-  brandLabel,
-  canSellByMl,
-  CATEGORY_TYPE_LABELS,
-  CATEGORY_TYPES,
-  cleanName,
-  DEFAULT_CATEGORIES,
-  DETAIL_FIELD_LABELS,
-  detailFieldApplies,
-  detailFieldsFor,
-  formatNicotine,
-  isExcelMangledBarcode,
-  nameKey,
-  nicotineToMg,
-  nicotineUnitFor,
-  normalizeBarcode,
-  PRODUCT_DETAIL_FIELDS,
-  productDetailLine,
-  stockStatus,
-} from './productVocabulary';
-export type {
-  CategoryType,
-  DefaultCategory,
-  NicotineUnit,
-  ProductDetailField,
-  ProductDetails,
-  StockStatus,
-} from './productVocabulary';
+  assertBottleSizeMl,
+  assertMlAmount,
+  assertSaleMl,
+  formatMl,
+  isMlStep,
+  MAX_BOTTLE_ML,
+  MAX_SALE_ML,
+  MIN_SALE_ML,
+  ML_STEP,
+  serializeMl,
+  toMl,
+} from './mlQuantities';
 export {
   marginPercent,
   markupPercent,
@@ -76,34 +60,6 @@ export type {
   WeightedAverageFromValueInput,
   WeightedAverageInput,
 } from './stockCosting';
-export { lineEconomics, netPeriodRevenue } from './lineProfit';
-export type { LineEconomics, SaleLineFigures } from './lineProfit';
-export {
-  addMl,
-  bottleCostPerMl,
-  bottlesNeeded,
-  openBottles,
-  refillStatus,
-  takeMl,
-} from './refillPool';
-export type {
-  BottleOpening,
-  BottlesNeeded,
-  OpenedBottles,
-  RefillNeed,
-  RefillPoolInput,
-  RefillPoolState,
-  RefillStatus,
-  TakeMlOptions,
-  TakenMl,
-} from './refillPool';
-export {
-  DEFAULT_REFILL_PRESETS,
-  MAX_REFILL_AMOUNT_PRESETS,
-  MAX_REFILL_QUICK_ADDS,
-  normaliseRefillPresets,
-} from './refillPresetRules';
-export type { RefillPresets, RefillPresetsInput } from './refillPresetRules';
 export {
   allocateDiscount,
   calculateCheckout,
@@ -122,71 +78,6 @@ export type {
   CustomerLinePrice,
   DiscountType,
 } from './cartPricing';
-export { allocateTaxShares, calculateReturnRefund } from './returnRefunds';
-export type { ReturnRefundInput } from './returnRefunds';
-export { PAYMENT_METHODS, settleTenders } from './tenderSettlement';
-export type {
-  PaymentMethod,
-  SettledPayment,
-  SettledTenders,
-  Tender,
-  TenderInput,
-} from './tenderSettlement';
-export { cashDifference, expectedCash, isCashShort } from './cashCount';
-export type { DrawerCash } from './cashCount';
-export {
-  addCalendarMonths,
-  addDays,
-  assertTimeZone,
-  businessDateOf,
-  businessDayRange,
-  businessDaysBetween,
-  crossedBusinessDayBoundary,
-  DEFAULT_DAY_STARTS_AT,
-  DEFAULT_TIME_ZONE,
-  localDateOf,
-  localMinutesOf,
-  localTimeToUtc,
-  MAX_DAY_STARTS_AT,
-  parseDayStartsAt,
-} from './businessDates';
-export type {
-  BusinessDayRange,
-  BusinessDaySettings,
-  Instant,
-} from './businessDates';
-export {
-  localPkMobile,
-  maskPkMobile,
-  normalizePkMobile,
-  phoneSearchDigits,
-  pkMobileProblem,
-  whatsappDigits,
-} from './pkMobileNumbers';
-export { parseCsv, toCsv } from './csvCodec';
-export type { CsvCell } from './csvCodec';
-export {
-  importError,
-  importInfo,
-  importWarning,
-  mapImportHeader,
-  MAX_IMPORT_ROWS,
-  parseCategoryType,
-  parseImportRow,
-  PRODUCT_IMPORT_COLUMNS,
-  PRODUCT_IMPORT_SAMPLE,
-} from './productImport';
-export type {
-  ImportColumn,
-  ImportColumnIndex,
-  ImportHeaderMap,
-  ImportIssue,
-  ImportIssueLevel,
-  ImportNicotine,
-  ImportRowResult,
-  ProductImportKey,
-  ProductImportRow,
-} from './productImport';
 export {
   assertOfferTerms,
   describeOfferTerms,
@@ -221,6 +112,127 @@ export type {
   SalePriceTerms,
   SaleLineKind,
 } from './offerEngine';
+export { allocateTaxShares, calculateReturnRefund } from './returnRefunds';
+export type { ReturnRefundInput } from './returnRefunds';
+export { lineEconomics, netPeriodRevenue } from './lineProfit';
+export type { LineEconomics, SaleLineFigures } from './lineProfit';
+export { PAYMENT_METHODS, settleTenders } from './tenderSettlement';
+export type {
+  PaymentMethod,
+  SettledPayment,
+  SettledTenders,
+  Tender,
+  TenderInput,
+} from './tenderSettlement';
+export {
+  addMl,
+  bottleCostPerMl,
+  bottlesNeeded,
+  openBottles,
+  refillStatus,
+  takeMl,
+} from './refillPool';
+export type {
+  BottleOpening,
+  BottlesNeeded,
+  OpenedBottles,
+  RefillNeed,
+  RefillPoolInput,
+  RefillPoolState,
+  RefillStatus,
+  TakeMlOptions,
+  TakenMl,
+} from './refillPool';
+export { cashDifference, expectedCash, isCashShort } from './cashCount';
+export type { DrawerCash } from './cashCount';
+export {
+  addCalendarMonths,
+  addDays,
+  assertTimeZone,
+  businessDateOf,
+  businessDayRange,
+  businessDaysBetween,
+  crossedBusinessDayBoundary,
+  DEFAULT_DAY_STARTS_AT,
+  DEFAULT_TIME_ZONE,
+  localDateOf,
+  localMinutesOf,
+  localTimeToUtc,
+  MAX_DAY_STARTS_AT,
+  parseDayStartsAt,
+} from './businessDates';
+export type {
+  BusinessDayRange,
+  BusinessDaySettings,
+  Instant,
+} from './businessDates';
+export {
+  DEFAULT_REFILL_PRESETS,
+  MAX_REFILL_AMOUNT_PRESETS,
+  MAX_REFILL_QUICK_ADDS,
+  normaliseRefillPresets,
+} from './refillPresetRules';
+export type { RefillPresets, RefillPresetsInput } from './refillPresetRules';
+export {
+  localPkMobile,
+  maskPkMobile,
+  normalizePkMobile,
+  phoneSearchDigits,
+  pkMobileProblem,
+  whatsappDigits,
+} from './pkMobileNumbers';
+export {
+  brandLabel,
+  canSellByMl,
+  CATEGORY_TYPE_LABELS,
+  CATEGORY_TYPES,
+  cleanName,
+  DEFAULT_CATEGORIES,
+  DETAIL_FIELD_LABELS,
+  detailFieldApplies,
+  detailFieldsFor,
+  formatNicotine,
+  isExcelMangledBarcode,
+  nameKey,
+  nicotineToMg,
+  nicotineUnitFor,
+  normalizeBarcode,
+  PRODUCT_DETAIL_FIELDS,
+  productDetailLine,
+  stockStatus,
+} from './productVocabulary';
+export type {
+  CategoryType,
+  DefaultCategory,
+  NicotineUnit,
+  ProductDetailField,
+  ProductDetails,
+  StockStatus,
+} from './productVocabulary';
+export { parseCsv, toCsv } from './csvCodec';
+export type { CsvCell } from './csvCodec';
+export {
+  importError,
+  importInfo,
+  importWarning,
+  mapImportHeader,
+  MAX_IMPORT_ROWS,
+  parseCategoryType,
+  parseImportRow,
+  PRODUCT_IMPORT_COLUMNS,
+  PRODUCT_IMPORT_SAMPLE,
+} from './productImport';
+export type {
+  ImportColumn,
+  ImportColumnIndex,
+  ImportHeaderMap,
+  ImportIssue,
+  ImportIssueLevel,
+  ImportNicotine,
+  ImportRowResult,
+  ProductImportKey,
+  ProductImportRow,
+} from './productImport';
 export {
   closedNote,
   coordinatesFromMapsUrl,
@@ -262,18 +274,6 @@ export type {
   PublicOrderStatus,
 } from './onlineOrderRules';
 export {
-  distanceKm,
-  LOCATE_TIMEOUT_MS,
-  locationErrorMessage,
-  parseNear,
-  selectDirectory,
-} from './directoryHelpers';
-export type {
-  DirectoryEntry,
-  DirectoryPage,
-  DirectoryQuery,
-} from './directoryHelpers';
-export {
   HELP_WIDGETS,
   headingId,
   helpMarkdownProblems,
@@ -294,3 +294,38 @@ export {
   searchHelp,
 } from './help/helpSearch';
 export type { HelpSearchDoc, HelpSearchHit } from './help/helpSearch';
+export {
+  distanceKm,
+  LOCATE_TIMEOUT_MS,
+  locationErrorMessage,
+  parseNear,
+  selectDirectory,
+} from './directoryHelpers';
+export type {
+  DirectoryEntry,
+  DirectoryPage,
+  DirectoryQuery,
+} from './directoryHelpers';
+export {
+  compareProducts,
+  compareText,
+  matchesSearch,
+  normalizeSearch,
+  searchWords,
+} from './searchAndSort';
+export type { SortableProduct } from './searchAndSort';
+export {
+  highlightRanges,
+  productSearchFields,
+  queryTokens,
+  rankBySearch,
+  searchMatch,
+} from './rankedSearch';
+export type {
+  MatchTier,
+  SearchableProduct,
+  SearchField,
+  SearchFields,
+  SearchRange,
+  SearchResult,
+} from './rankedSearch';

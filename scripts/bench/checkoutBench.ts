@@ -12,6 +12,13 @@ import {
   type CheckoutInput,
   type CheckoutLineInput,
 } from '../../domain/cartPricing';
+import {
+  allMet,
+  verdictLines,
+  wantsJson,
+  type BenchRow,
+  type Engine,
+} from './benchTable';
 
 /** mulberry32: small, fast and the same sequence on every machine. */
 function seeded(seed: number): () => number {
@@ -105,7 +112,7 @@ function ms(value: number): string {
   return value.toFixed(value < 10 ? 3 : 1);
 }
 
-function report(results: { engine: string; rows: Row[] }[]): boolean {
+function report(results: { engine: Engine; rows: Row[] }[]): boolean {
   const head = ['engine', 'lines', 'median ms', 'fastest ms', 'µs per line'];
   const body: string[][] = [];
   for (const { engine, rows } of results) {
@@ -139,19 +146,26 @@ function report(results: { engine: string; rows: Row[] }[]): boolean {
     ...body.map(line),
     '',
   ];
-  let ok = true;
-  const jitless = results.find(r => r.engine === 'node --jitless');
-  const hundred = jitless?.rows.find(row => row.lines === 100);
-  if (hundred !== undefined) {
-    ok = hundred.median <= JITLESS_LIMIT_MS;
-    out.push(
-      `${ok ? 'PASS' : 'FAIL'}  100 lines under node --jitless: ${ms(
-        hundred.median,
-      )} ms (limit ${JITLESS_LIMIT_MS} ms)`,
-    );
-  }
+  const rows = benchRows(results);
+  out.push(...verdictLines(rows));
   process.stdout.write(`${out.join('\n')}\n`);
-  return ok;
+  return allMet(rows);
+}
+
+/** The figures for `npm run bench`, with the goal they must meet. */
+function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
+  return results.flatMap(({ engine, rows }) =>
+    rows.map(row => ({
+      bench: 'checkout',
+      figure: `calculateCheckout, ${row.lines.toLocaleString('en')} lines`,
+      engine,
+      value: row.median,
+      unit: 'ms' as const,
+      ...(row.lines === 100 && engine === 'node --jitless'
+        ? { goal: { atMost: JITLESS_LIMIT_MS } }
+        : {}),
+    })),
+  );
 }
 
 function main(): void {
@@ -159,10 +173,11 @@ function main(): void {
     process.stdout.write(JSON.stringify(measure()));
     return;
   }
-  const results = [
-    { engine: 'node', flags: [] as string[] },
+  const modes: { engine: Engine; flags: string[] }[] = [
+    { engine: 'node', flags: [] },
     { engine: 'node --jitless', flags: ['--jitless'] },
-  ].map(({ engine, flags }) => {
+  ];
+  const results = modes.map(({ engine, flags }) => {
     const output = execFileSync(
       process.execPath,
       [...flags, __filename, '--child'],
@@ -171,7 +186,9 @@ function main(): void {
     );
     return { engine, rows: JSON.parse(output) as Row[] };
   });
-  if (!report(results)) {
+  if (wantsJson()) {
+    process.stdout.write(JSON.stringify(benchRows(results)));
+  } else if (!report(results)) {
     process.exitCode = 1;
   }
 }

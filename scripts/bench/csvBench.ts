@@ -14,6 +14,13 @@ import {
   parseImportRow,
   PRODUCT_IMPORT_COLUMNS,
 } from '../../domain/productImport';
+import {
+  allMet,
+  verdictLines,
+  wantsJson,
+  type BenchRow,
+  type Engine,
+} from './benchTable';
 
 // ---------------------------------------------------------------- sheet
 
@@ -186,7 +193,7 @@ function ms(value: number): string {
   return value.toFixed(value < 10 ? 2 : 1);
 }
 
-function report(results: { engine: string; result: Result }[]): boolean {
+function report(results: { engine: Engine; result: Result }[]): boolean {
   const head = [
     'engine',
     'parseCsv ms',
@@ -229,28 +236,38 @@ function report(results: { engine: string; result: Result }[]): boolean {
     ...body.map(line),
     '',
   ];
-  let ok = true;
-  for (const { engine, result } of results) {
-    const pass = result.parse <= result.papa;
-    ok = ok && pass;
-    out.push(
-      `${pass ? 'PASS' : 'FAIL'}  parseCsv under ${engine}: ${ms(
-        result.parse,
-      )} ms, PapaParse ${ms(result.papa)} ms (no slower)`,
-    );
-  }
-  const jitless = results.find(r => r.engine === 'node --jitless');
-  if (jitless !== undefined) {
-    const pass = jitless.result.whole <= WHOLE_JITLESS_LIMIT_MS;
-    ok = ok && pass;
-    out.push(
-      `${pass ? 'PASS' : 'FAIL'}  whole import under node --jitless: ${ms(
-        jitless.result.whole,
-      )} ms (limit ${WHOLE_JITLESS_LIMIT_MS} ms)`,
-    );
-  }
+  const rows = benchRows(results);
+  out.push(...verdictLines(rows));
   process.stdout.write(`${out.join('\n')}\n`);
-  return ok;
+  return allMet(rows);
+}
+
+/** The figures for `npm run bench`, with the goals they must meet. */
+function benchRows(results: { engine: Engine; result: Result }[]): BenchRow[] {
+  return results.flatMap(({ engine, result }): BenchRow[] => {
+    const rows = result.rows.toLocaleString('en');
+    return [
+      {
+        bench: 'csv',
+        figure: `parseCsv, ${rows}-row sheet`,
+        engine,
+        value: result.parse,
+        unit: 'ms',
+        peers: [{ name: 'PapaParse', value: result.papa }],
+        goal: { peer: 'PapaParse', factor: 1 },
+      },
+      {
+        bench: 'csv',
+        figure: `whole import, ${rows} rows`,
+        engine,
+        value: result.whole,
+        unit: 'ms',
+        ...(engine === 'node --jitless'
+          ? { goal: { atMost: WHOLE_JITLESS_LIMIT_MS } }
+          : {}),
+      },
+    ];
+  });
 }
 
 function main(): void {
@@ -258,10 +275,11 @@ function main(): void {
     process.stdout.write(JSON.stringify(measure()));
     return;
   }
-  const results = [
-    { engine: 'node', flags: [] as string[] },
+  const modes: { engine: Engine; flags: string[] }[] = [
+    { engine: 'node', flags: [] },
     { engine: 'node --jitless', flags: ['--jitless'] },
-  ].map(({ engine, flags }) => {
+  ];
+  const results = modes.map(({ engine, flags }) => {
     const output = execFileSync(
       process.execPath,
       [...flags, __filename, '--child'],
@@ -270,7 +288,9 @@ function main(): void {
     );
     return { engine, result: JSON.parse(output) as Result };
   });
-  if (!report(results)) {
+  if (wantsJson()) {
+    process.stdout.write(JSON.stringify(benchRows(results)));
+  } else if (!report(results)) {
     process.exitCode = 1;
   }
 }

@@ -10,6 +10,13 @@ import { performance } from 'perf_hooks';
 import MarkdownIt from 'markdown-it';
 import { parseHelpMarkdown } from '../../domain/help/helpMarkdown';
 import { searchHelp, type HelpSearchDoc } from '../../domain/help/helpSearch';
+import {
+  allMet,
+  verdictLines,
+  wantsJson,
+  type BenchRow,
+  type Engine,
+} from './benchTable';
 
 // ---------------------------------------------------------------- generated texts
 
@@ -308,7 +315,7 @@ function ms(value: number): string {
   return value.toFixed(value < 10 ? 2 : 1);
 }
 
-function report(results: { engine: string; row: Row }[]): boolean {
+function report(results: { engine: Engine; row: Row }[]): boolean {
   const head = [
     'engine',
     'parseHelpMarkdown ms',
@@ -357,29 +364,35 @@ function report(results: { engine: string; row: Row }[]): boolean {
     '',
   ];
 
-  let ok = true;
-  const jitless = results.find(r => r.engine === 'node --jitless')?.row;
-  if (jitless !== undefined) {
-    const pass = jitless.help <= jitless.markdownIt;
-    ok = ok && pass;
-    out.push(
-      `${pass ? 'PASS' : 'FAIL'}  parseHelpMarkdown under node --jitless: ${ms(
-        jitless.help,
-      )} ms ` + `(markdown-it ${ms(jitless.markdownIt)} ms)`,
-    );
-  }
-  const plain = results.find(r => r.engine === 'node')?.row;
-  if (plain !== undefined) {
-    const pass = plain.search <= SEARCH_LIMIT_MS;
-    ok = ok && pass;
-    out.push(
-      `${pass ? 'PASS' : 'FAIL'}  searchHelp under node: ${ms(
-        plain.search,
-      )} ms per query ` + `(limit ${SEARCH_LIMIT_MS} ms)`,
-    );
-  }
+  const rows = benchRows(results);
+  out.push(...verdictLines(rows));
   process.stdout.write(`${out.join('\n')}\n`);
-  return ok;
+  return allMet(rows);
+}
+
+/** The figures for `npm run bench`, with the goals they must meet. */
+function benchRows(results: { engine: Engine; row: Row }[]): BenchRow[] {
+  return results.flatMap(({ engine, row }): BenchRow[] => [
+    {
+      bench: 'help',
+      figure: `parseHelpMarkdown, ${ARTICLE_SIZE / 1024} KiB article`,
+      engine,
+      value: row.help,
+      unit: 'ms',
+      peers: [{ name: 'markdown-it', value: row.markdownIt }],
+      ...(engine === 'node --jitless'
+        ? { goal: { peer: 'markdown-it', factor: 1 } }
+        : {}),
+    },
+    {
+      bench: 'help',
+      figure: `searchHelp per query, ${DOCUMENTS} articles`,
+      engine,
+      value: row.search,
+      unit: 'ms',
+      ...(engine === 'node' ? { goal: { atMost: SEARCH_LIMIT_MS } } : {}),
+    },
+  ]);
 }
 
 function main(): void {
@@ -389,10 +402,11 @@ function main(): void {
     );
     return;
   }
-  const results = [
-    { engine: 'node', flags: [] as string[] },
+  const modes: { engine: Engine; flags: string[] }[] = [
+    { engine: 'node', flags: [] },
     { engine: 'node --jitless', flags: ['--jitless'] },
-  ].map(({ engine, flags }) => {
+  ];
+  const results = modes.map(({ engine, flags }) => {
     const output = execFileSync(
       process.execPath,
       [...flags, __filename, '--child'],
@@ -405,7 +419,9 @@ function main(): void {
     );
     return { engine, row: JSON.parse(output) as Row };
   });
-  if (!report(results)) {
+  if (wantsJson()) {
+    process.stdout.write(JSON.stringify(benchRows(results)));
+  } else if (!report(results)) {
     process.exitCode = 1;
   }
 }

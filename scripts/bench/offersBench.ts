@@ -13,6 +13,13 @@ import {
   type OfferCartInput,
   type OfferTerms,
 } from '../../domain/offerEngine';
+import {
+  allMet,
+  verdictLines,
+  wantsJson,
+  type BenchRow,
+  type Engine,
+} from './benchTable';
 
 // ---------------------------------------------------------------- carts
 
@@ -153,7 +160,7 @@ function ms(value: number): string {
   return value.toFixed(value < 10 ? 2 : 1);
 }
 
-function report(results: { engine: string; rows: Row[] }[]): boolean {
+function report(results: { engine: Engine; rows: Row[] }[]): boolean {
   const head = [
     'engine',
     'lines',
@@ -202,40 +209,39 @@ function report(results: { engine: string; rows: Row[] }[]): boolean {
     '',
   ];
 
-  let ok = true;
-  const jitless = results.find(r => r.engine === 'node --jitless');
-  const mid = jitless?.rows.find(row => row.lines === 200);
-  const large = jitless?.rows.find(row => row.lines === 2_000);
-  if (mid !== undefined) {
-    const pass = mid.ms <= JITLESS_LIMIT_MS;
-    ok = ok && pass;
-    out.push(
-      `${pass ? 'PASS' : 'FAIL'}  200 lines under node --jitless: ${ms(
-        mid.ms,
-      )} ms (limit ${JITLESS_LIMIT_MS} ms)`,
-    );
-  }
-  for (const { engine, rows } of results) {
+  const rows = benchRows(results);
+  out.push(...verdictLines(rows));
+  process.stdout.write(`${out.join('\n')}\n`);
+  return allMet(rows);
+}
+
+/** The figures for `npm run bench`, with the goals they must meet; growth is 2,000 ÷ 200 lines. */
+function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
+  return results.flatMap(({ engine, rows }) => {
+    const out: BenchRow[] = rows.map(row => ({
+      bench: 'offers',
+      figure: `priceWithOffers, ${row.lines.toLocaleString('en')} lines`,
+      engine,
+      value: row.ms,
+      unit: 'ms',
+      ...(row.lines === 200 && engine === 'node --jitless'
+        ? { goal: { atMost: JITLESS_LIMIT_MS } }
+        : {}),
+    }));
     const small = rows.find(row => row.lines === 200);
     const big = rows.find(row => row.lines === 2_000);
     if (small !== undefined && big !== undefined) {
-      const factor = big.ms / small.ms;
-      const pass = factor <= LINEAR_FACTOR;
-      ok = ok && pass;
-      out.push(
-        `${
-          pass ? 'PASS' : 'FAIL'
-        }  2,000 lines under ${engine}: ${factor.toFixed(
-          1,
-        )}× the 200-line cart (at most ${LINEAR_FACTOR}×)`,
-      );
+      out.push({
+        bench: 'offers',
+        figure: 'priceWithOffers, 2,000 ÷ 200 lines',
+        engine,
+        value: big.ms / small.ms,
+        unit: '×',
+        goal: { atMost: LINEAR_FACTOR },
+      });
     }
-  }
-  if (large === undefined) {
-    ok = false;
-  }
-  process.stdout.write(`${out.join('\n')}\n`);
-  return ok;
+    return out;
+  });
 }
 
 function main(): void {
@@ -245,10 +251,11 @@ function main(): void {
     );
     return;
   }
-  const results = [
-    { engine: 'node', flags: [] as string[] },
+  const modes: { engine: Engine; flags: string[] }[] = [
+    { engine: 'node', flags: [] },
     { engine: 'node --jitless', flags: ['--jitless'] },
-  ].map(({ engine, flags }) => {
+  ];
+  const results = modes.map(({ engine, flags }) => {
     const output = execFileSync(
       process.execPath,
       [...flags, __filename, '--child'],
@@ -261,7 +268,9 @@ function main(): void {
     );
     return { engine, rows: JSON.parse(output) as Row[] };
   });
-  if (!report(results)) {
+  if (wantsJson()) {
+    process.stdout.write(JSON.stringify(benchRows(results)));
+  } else if (!report(results)) {
     process.exitCode = 1;
   }
 }

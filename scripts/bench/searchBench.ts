@@ -12,6 +12,13 @@ import {
   rankBySearch,
   type SearchFields,
 } from '../../domain/rankedSearch';
+import {
+  allMet,
+  verdictLines,
+  wantsJson,
+  type BenchRow,
+  type Engine,
+} from './benchTable';
 
 interface Product {
   name: string;
@@ -341,7 +348,7 @@ function ms(value: number): string {
   return value.toFixed(value < 10 ? 2 : 1);
 }
 
-function report(results: { engine: string; rows: Row[] }[]): boolean {
+function report(results: { engine: Engine; rows: Row[] }[]): boolean {
   const head = [
     'engine',
     'products',
@@ -389,35 +396,36 @@ function report(results: { engine: string; rows: Row[] }[]): boolean {
     '',
   ];
 
-  let ok = true;
-  const jitless = results.find(r => r.engine === 'node --jitless');
-  const small = jitless?.rows.find(row => row.size === 2_000);
-  if (small !== undefined) {
-    const pass = small.rank <= JITLESS_LIMIT_MS;
-    ok = ok && pass;
-    out.push(
-      `${pass ? 'PASS' : 'FAIL'}  2,000 products under node --jitless: ${ms(
-        small.rank,
-      )} ms (limit ${JITLESS_LIMIT_MS} ms)`,
-    );
-  }
-  for (const { engine, rows } of results) {
-    const large = rows.find(row => row.size === 10_000);
-    if (large !== undefined) {
-      const factor = large.fuse / large.rank;
-      const pass = factor >= FUSE_FACTOR;
-      ok = ok && pass;
-      out.push(
-        `${
-          pass ? 'PASS' : 'FAIL'
-        }  10,000 products under ${engine}: ${factor.toFixed(
-          1,
-        )}× faster than Fuse.js (at least ${FUSE_FACTOR}×)`,
-      );
-    }
-  }
+  const rows = benchRows(results);
+  out.push(...verdictLines(rows));
   process.stdout.write(`${out.join('\n')}\n`);
-  return ok;
+  return allMet(rows);
+}
+
+/** The figures for `npm run bench`, with the goals they must meet. */
+function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
+  return results.flatMap(({ engine, rows }) =>
+    rows.map(row => {
+      const goal =
+        row.size === 10_000
+          ? { peer: 'Fuse.js', factor: FUSE_FACTOR }
+          : engine === 'node --jitless'
+          ? { atMost: JITLESS_LIMIT_MS }
+          : undefined;
+      return {
+        bench: 'search',
+        figure: `rankBySearch, ${row.size.toLocaleString('en')} products`,
+        engine,
+        value: row.rank,
+        unit: 'ms' as const,
+        peers: [
+          { name: 'Fuse.js', value: row.fuse },
+          { name: 'uFuzzy', value: row.ufuzzy },
+        ],
+        ...(goal === undefined ? {} : { goal }),
+      };
+    }),
+  );
 }
 
 function main(): void {
@@ -427,10 +435,11 @@ function main(): void {
     );
     return;
   }
-  const results = [
-    { engine: 'node', flags: [] as string[] },
+  const modes: { engine: Engine; flags: string[] }[] = [
+    { engine: 'node', flags: [] },
     { engine: 'node --jitless', flags: ['--jitless'] },
-  ].map(({ engine, flags }) => {
+  ];
+  const results = modes.map(({ engine, flags }) => {
     const output = execFileSync(
       process.execPath,
       [...flags, __filename, '--child'],
@@ -443,7 +452,9 @@ function main(): void {
     );
     return { engine, rows: JSON.parse(output) as Row[] };
   });
-  if (!report(results)) {
+  if (wantsJson()) {
+    process.stdout.write(JSON.stringify(benchRows(results)));
+  } else if (!report(results)) {
     process.exitCode = 1;
   }
 }

@@ -24,6 +24,7 @@ import {
 } from '../../domain';
 import { errorMessage } from '../apiClient';
 import { openExternal } from '../openExternal';
+import { FitFigure } from './fitFigure';
 import { radius, size, space } from '../designTokens';
 import { businessDay, greeting, money, quantity } from '../displayFormat';
 import { useUnread } from '../notifications';
@@ -318,15 +319,9 @@ export function SalesHero({
           <InfoTip term={EXPLAIN.netSales.term} text={EXPLAIN.netSales.text} />
         ) : null}
       </View>
-      <Text
-        variant="hero"
-        numeric
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
+      <FitFigure variant="hero" floor={0.5}>
         {shown}
-      </Text>
+      </FitFigure>
       <View style={styles.countLine}>
         <Text variant="footnote" tone="muted">
           {`${count} ${count === 1 ? 'sale' : 'sales'}`}
@@ -462,16 +457,9 @@ export function KeyFigures({ dashboard }: { dashboard: Dashboard }) {
                         text={EXPLAIN[cell.tip].text}
                       />
                     </View>
-                    <Text
-                      variant="title"
-                      numeric
-                      numberOfLines={1}
-                      adjustsFontSizeToFit
-                      minimumFontScale={0.6}
-                      tone={cell.tone}
-                    >
+                    <FitFigure variant="title" floor={0.6} tone={cell.tone}>
                       {cell.value}
-                    </Text>
+                    </FitFigure>
                   </>
                 ) : null}
               </View>

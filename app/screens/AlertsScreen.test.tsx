@@ -195,7 +195,12 @@ describe('AlertsScreen', () => {
     );
     // Nothing changes ahead of the service.
     expect(screen.getByText('Unread: 3')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Mark all read' })).toBeTruthy();
+    // While it runs, a second press sends nothing.
+    const button = screen.getByRole('button', { name: 'Mark all read' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(await readBodies(fetchMock)).toEqual([{}]);
 
     allRead = true;
     await act(async () => {

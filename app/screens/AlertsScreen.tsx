@@ -112,27 +112,33 @@ export const AlertCell = memo(({ n, first, last, onOpen }: AlertCellProps) => {
 });
 AlertCell.displayName = 'AlertCell';
 
-function MarkAllRead({ onPress }: { onPress: () => void }) {
+function MarkAllRead({ onMark, busy }: { onMark: () => void; busy: boolean }) {
   return (
     <Text
       variant="callout"
       weight="semibold"
-      tone="accent"
+      tone={busy ? 'subtle' : 'accent'}
       accessibilityRole="button"
+      // One request at a time: a second press while it runs would send it again.
+      aria-disabled={busy}
       style={styles.headerAction}
-      onPress={() => {
-        haptic.tap();
-        onPress();
-      }}
+      onPress={
+        busy
+          ? undefined
+          : () => {
+              haptic.tap();
+              onMark();
+            }
+      }
     >
       Mark all read
     </Text>
   );
 }
 
-const markAllReadButton = (onPress: () => void) =>
+const markAllReadButton = (onMark: () => void, busy: boolean) =>
   function MarkAllReadHeader() {
-    return <MarkAllRead onPress={onPress} />;
+    return <MarkAllRead onMark={onMark} busy={busy} />;
   };
 
 const keyOfNotification = (n: Notification) => n.id;
@@ -154,6 +160,8 @@ export function AlertsScreen() {
     refetch,
   } = useNotifications();
   const { mutate: markRead } = useMarkRead();
+  // Its own mutation, so its busy state is that of "Mark all read" alone.
+  const { mutate: markAll, isPending: markingAll } = useMarkRead();
 
   const pages = data?.pages ?? NO_PAGES;
   const notifications = useMemo(
@@ -166,9 +174,11 @@ export function AlertsScreen() {
     navigation.setOptions({
       // Nothing to mark while all are read.
       headerRight:
-        unread !== 0 ? markAllReadButton(() => markRead()) : undefined,
+        unread !== 0
+          ? markAllReadButton(() => markAll(), markingAll)
+          : undefined,
     });
-  }, [navigation, unread, markRead]);
+  }, [navigation, unread, markAll, markingAll]);
 
   const onOpen = useCallback(
     (n: Notification) => {

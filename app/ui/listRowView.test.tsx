@@ -50,16 +50,13 @@ describe('ListRow accessibility label', () => {
 });
 
 describe('ListRow as one choice of several', () => {
-  it.each([
-    [true, { selected: true }],
-    [false, { selected: false }],
-  ])('announces selected %p', (selected, state) => {
+  it.each([true, false])('is a radio announced checked %p', selected => {
     renderThemed(
       <ListRow title="Light" onPress={() => {}} selected={selected} />,
     );
     expect(
-      screen.getByRole('button', { name: 'Light' }).props.accessibilityState,
-    ).toEqual(state);
+      screen.getByRole('radio', { name: 'Light', checked: selected }),
+    ).toBeTruthy();
   });
 });
 

@@ -4,20 +4,18 @@ import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import {
-  Bell,
-  BellOff,
-  Boxes,
-  CircleAlert,
-  Globe,
-  PackageX,
-  Percent,
-  Receipt,
-  ShoppingBag,
-  Truck,
-  Undo2,
-  Wallet,
-} from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
+import Boxes from 'lucide-react-native/icons/boxes';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import Globe from 'lucide-react-native/icons/globe';
+import PackageX from 'lucide-react-native/icons/package-x';
+import Percent from 'lucide-react-native/icons/percent';
+import Receipt from 'lucide-react-native/icons/receipt';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import Truck from 'lucide-react-native/icons/truck';
+import Undo2 from 'lucide-react-native/icons/undo-2';
+import Wallet from 'lucide-react-native/icons/wallet';
 import type { LucideIcon } from 'lucide-react-native';
 import type {
   Notification,

@@ -4,16 +4,14 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  Bell,
-  ChevronDown,
-  Download,
-  PackageX,
-  TrendingDown,
-  TrendingUp,
-  Trophy,
-  WifiOff,
-} from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import Download from 'lucide-react-native/icons/download';
+import PackageX from 'lucide-react-native/icons/package-x';
+import TrendingDown from 'lucide-react-native/icons/trending-down';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import Trophy from 'lucide-react-native/icons/trophy';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
 import type { Dashboard } from '../../contracts/reportContracts';
 import { EXPLAIN } from '../../contracts/termGlossary';
 import {

@@ -14,7 +14,9 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
-import { CircleAlert, PackageSearch, ScanBarcode } from 'lucide-react-native';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import PackageSearch from 'lucide-react-native/icons/package-search';
+import ScanBarcode from 'lucide-react-native/icons/scan-barcode';
 import type { SearchBarCommands } from 'react-native-screens';
 import type {
   BranchProduct,

@@ -8,7 +8,8 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { Search, X } from 'lucide-react-native';
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
 import { font, radius, space, type } from '../designTokens';
 import type { Palette } from '../designTokens';
 import { useTheme } from '../themeContext';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as NativeText, StyleSheet } from 'react-native';
 import type { LucideIcon, LucideProps } from 'lucide-react-native';
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { trigger } from 'react-native-haptic-feedback';
 import { light } from '../designTokens';

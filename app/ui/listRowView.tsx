@@ -1,7 +1,7 @@
 // A line of a list or settings panel; pressable when given onPress.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { radius, size, space } from '../designTokens';
 import type { PaletteRole } from '../designTokens';
 import { useTheme } from '../themeContext';

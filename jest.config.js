@@ -32,6 +32,9 @@ module.exports = {
     // lucide's RN entry is .mjs; its CJS build loads fast when left untransformed.
     '^lucide-react-native$':
       '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    // Its exports map sends `require` to untransformed .mjs; each icon's CJS file loads as is.
+    '^lucide-react-native/icons/(.*)$':
+      '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   transformIgnorePatterns: [`node_modules/(?!(${esm.join('|')})/)`],
   testPathIgnorePatterns: ['/node_modules/', '/android/'],

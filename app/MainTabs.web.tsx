@@ -2,13 +2,11 @@
 // stacks sit in the JS bottom tabs, with the tab icons drawn from the same line-icon glyphs.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import {
-  Bell,
-  House,
-  LayoutGrid,
-  Package,
-  ReceiptText,
-} from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import House from 'lucide-react-native/icons/house';
+import LayoutGrid from 'lucide-react-native/icons/layout-grid';
+import Package from 'lucide-react-native/icons/package';
+import ReceiptText from 'lucide-react-native/icons/receipt-text';
 import React, { useMemo } from 'react';
 
 import { font, space } from './designTokens';

@@ -173,7 +173,7 @@ export async function walk({ context, origin, password, shots }) {
   // The header's own back button: the app keeps no browser history of its own.
   const back = () =>
     page
-      .getByRole('link', { name: /, back$/ })
+      .getByRole('button', { name: 'Back', exact: true })
       .filter({ visible: true })
       .first()
       .click();
@@ -185,9 +185,10 @@ export async function walk({ context, origin, password, shots }) {
   };
 
   const today = businessToday();
-  const [dayBoard, weekBoard] = await Promise.all([
+  const [dayBoard, weekBoard, monthBoard] = await Promise.all([
     demo.dashboard(today, today),
     demo.dashboard(addDays(today, -6), today),
+    demo.dashboard(addDays(today, -29), today),
   ]);
   const [saleList, productList, notificationList, cashier] = await Promise.all([
     demo.sales(demo.main.id),
@@ -262,12 +263,45 @@ export async function walk({ context, origin, password, shots }) {
     await step('Home switches to 7 days', async () => {
       await page.getByRole('tab', { name: '7 days' }).click();
       await visible(text('Sales, last 7 days'));
+      // The choice is announced: the web build reads the ARIA form.
+      await visible(page.getByRole('tab', { name: '7 days', selected: true }));
+      await visible(page.getByRole('tab', { name: 'Today', selected: false }));
       await visible(text(moneyText(weekBoard.sales.netSales)));
       const best = weekBoard.bestSellers[0];
       if (best) {
         await visible(text(best.name));
       }
       await screenshot('home-week');
+    });
+
+    await step('Home at 360 px, 30 days: no money figure is cut off', async () => {
+      await page.setViewportSize({ width: 360, height: 800 });
+      await page.getByRole('tab', { name: '30 days' }).click();
+      await visible(text('Sales, last 30 days'));
+      await visible(text(moneyText(monthBoard.sales.netSales)));
+      // Let the count-up and the fitting settle.
+      await page.waitForTimeout(1200);
+      const clipped = await page.evaluate(() =>
+        [...document.querySelectorAll('div, span')]
+          .filter(node =>
+            /^\u2212?Rs\u00a0/.test(
+              [...node.childNodes]
+                .filter(child => child.nodeType === Node.TEXT_NODE)
+                .map(child => child.textContent)
+                .join(''),
+            ),
+          )
+          .filter(node => node.getClientRects().length > 0)
+          .filter(node => node.scrollWidth > node.clientWidth)
+          .map(node => node.textContent),
+      );
+      await screenshot('home-month-360');
+      if (clipped.length > 0) {
+        throw new Error(`Cut off at 360 px: ${clipped.join(', ')}`);
+      }
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.getByRole('tab', { name: '7 days' }).click();
+      await visible(text('Sales, last 7 days'));
     });
 
     const firstSale = saleList.sales[0];
@@ -305,7 +339,7 @@ export async function walk({ context, origin, password, shots }) {
       await tab('Stock').click();
       await visible(text(listed[0].name));
       await screenshot('stock');
-      await page.getByRole('button', { name: 'Search' }).click();
+      // In the preview the search field stands above the list.
       const field = page.getByPlaceholder('Name, brand or barcode');
       // A few words of the name, in any case, as a person types them.
       await field.fill(
@@ -314,10 +348,7 @@ export async function walk({ context, origin, password, shots }) {
       await visible(text(searched.name));
       await screenshot('stock-search');
       await field.fill('');
-      await page
-        .getByRole('button', { name: 'Close' })
-        .filter({ visible: true })
-        .click();
+      await visible(text(listed[1].name));
     });
 
     await step('Stock typed scan', async () => {
@@ -330,7 +361,17 @@ export async function walk({ context, origin, password, shots }) {
       await visible(text(scanned.name));
       // The code stands for one product: it alone is listed.
       await text(listed[1].name).waitFor({ state: 'hidden' });
+      // It stands in the search field, and the field's cancel brings the whole list back.
+      const field = page.getByPlaceholder('Name, brand or barcode');
+      if ((await field.inputValue()) !== scanned.barcode) {
+        throw new Error('The scanned code is not in the search field.');
+      }
       await screenshot('stock-scanned');
+      await page.getByRole('button', { name: 'Cancel search' }).click();
+      await visible(text(listed[1].name));
+      if ((await field.inputValue()) !== '') {
+        throw new Error('Cancel left the search field filled.');
+      }
     });
 
     const unread = notificationList.unread;

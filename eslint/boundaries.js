@@ -57,6 +57,25 @@ const overrides = [
     files: ['app/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // Metro keeps every export of the icon package's root: one icon from there brings all of them.
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'lucide-react-native',
+              message:
+                "Import each icon from 'lucide-react-native/icons/<name>'; the package root brings every icon into the bundle.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
   { files: ['contracts/**/*.{ts,tsx}'], rules: rule(PURE) },
   { files: ['domain/**/*.{ts,tsx}'], rules: rule([...PURE, ...DOMAIN_ONLY]) },
 ];

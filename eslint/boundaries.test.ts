@@ -5,11 +5,13 @@ import { ESLint } from 'eslint';
 
 const eslint = new ESLint({ cwd: `${__dirname}/..` });
 
-async function restricted(filePath: string, source: string): Promise<boolean> {
+async function restricted(
+  filePath: string,
+  source: string,
+  ruleId = 'no-restricted-imports',
+): Promise<boolean> {
   const [result] = await eslint.lintText(source, { filePath });
-  return (result?.messages ?? []).some(
-    m => m.ruleId === 'no-restricted-imports',
-  );
+  return (result?.messages ?? []).some(m => m.ruleId === ruleId);
 }
 
 describe('architecture boundaries', () => {
@@ -113,5 +115,33 @@ describe('architecture boundaries', () => {
     ],
   ])('%s', async (_name, file, source, expected) => {
     expect(await restricted(file, source)).toBe(expected);
+  });
+});
+
+describe('icons', () => {
+  it.each([
+    [
+      'a value import from the package root',
+      "import { House } from 'lucide-react-native';",
+      true,
+    ],
+    [
+      'a type import from the package root',
+      "import type { LucideIcon } from 'lucide-react-native';",
+      false,
+    ],
+    [
+      'one icon from its own path',
+      "import House from 'lucide-react-native/icons/house';",
+      false,
+    ],
+  ])('%s: refused %p', async (_name, source, expected) => {
+    expect(
+      await restricted(
+        'app/screens/X.tsx',
+        source,
+        '@typescript-eslint/no-restricted-imports',
+      ),
+    ).toBe(expected);
   });
 });

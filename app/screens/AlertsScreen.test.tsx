@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import type { z } from 'zod';
 
 import { sampleNotificationList } from '../../contracts/fixtures';
@@ -195,7 +195,12 @@ describe('AlertsScreen', () => {
     );
     // Nothing changes ahead of the service.
     expect(screen.getByText('Unread: 3')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Mark all read' })).toBeTruthy();
+    // While it runs, a second press sends nothing.
+    const button = screen.getByRole('button', { name: 'Mark all read' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(await readBodies(fetchMock)).toEqual([{}]);
 
     allRead = true;
     await act(async () => {

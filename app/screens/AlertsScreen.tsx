@@ -4,20 +4,18 @@ import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import {
-  Bell,
-  BellOff,
-  Boxes,
-  CircleAlert,
-  Globe,
-  PackageX,
-  Percent,
-  Receipt,
-  ShoppingBag,
-  Truck,
-  Undo2,
-  Wallet,
-} from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import BellOff from 'lucide-react-native/icons/bell-off';
+import Boxes from 'lucide-react-native/icons/boxes';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import Globe from 'lucide-react-native/icons/globe';
+import PackageX from 'lucide-react-native/icons/package-x';
+import Percent from 'lucide-react-native/icons/percent';
+import Receipt from 'lucide-react-native/icons/receipt';
+import ShoppingBag from 'lucide-react-native/icons/shopping-bag';
+import Truck from 'lucide-react-native/icons/truck';
+import Undo2 from 'lucide-react-native/icons/undo-2';
+import Wallet from 'lucide-react-native/icons/wallet';
 import type { LucideIcon } from 'lucide-react-native';
 import type {
   Notification,
@@ -112,27 +110,33 @@ export const AlertCell = memo(({ n, first, last, onOpen }: AlertCellProps) => {
 });
 AlertCell.displayName = 'AlertCell';
 
-function MarkAllRead({ onPress }: { onPress: () => void }) {
+function MarkAllRead({ onMark, busy }: { onMark: () => void; busy: boolean }) {
   return (
     <Text
       variant="callout"
       weight="semibold"
-      tone="accent"
+      tone={busy ? 'subtle' : 'accent'}
       accessibilityRole="button"
+      // One request at a time: a second press while it runs would send it again.
+      aria-disabled={busy}
       style={styles.headerAction}
-      onPress={() => {
-        haptic.tap();
-        onPress();
-      }}
+      onPress={
+        busy
+          ? undefined
+          : () => {
+              haptic.tap();
+              onMark();
+            }
+      }
     >
       Mark all read
     </Text>
   );
 }
 
-const markAllReadButton = (onPress: () => void) =>
+const markAllReadButton = (onMark: () => void, busy: boolean) =>
   function MarkAllReadHeader() {
-    return <MarkAllRead onPress={onPress} />;
+    return <MarkAllRead onMark={onMark} busy={busy} />;
   };
 
 const keyOfNotification = (n: Notification) => n.id;
@@ -154,6 +158,8 @@ export function AlertsScreen() {
     refetch,
   } = useNotifications();
   const { mutate: markRead } = useMarkRead();
+  // Its own mutation, so its busy state is that of "Mark all read" alone.
+  const { mutate: markAll, isPending: markingAll } = useMarkRead();
 
   const pages = data?.pages ?? NO_PAGES;
   const notifications = useMemo(
@@ -166,9 +172,11 @@ export function AlertsScreen() {
     navigation.setOptions({
       // Nothing to mark while all are read.
       headerRight:
-        unread !== 0 ? markAllReadButton(() => markRead()) : undefined,
+        unread !== 0
+          ? markAllReadButton(() => markAll(), markingAll)
+          : undefined,
     });
-  }, [navigation, unread, markRead]);
+  }, [navigation, unread, markAll, markingAll]);
 
   const onOpen = useCallback(
     (n: Notification) => {

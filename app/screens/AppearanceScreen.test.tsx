@@ -14,10 +14,10 @@ function SchemeProbe() {
   return <Text>{`scheme ${scheme}`}</Text>;
 }
 
-const row = (title: string) => screen.getByRole('button', { name: title });
+const row = (title: string) => screen.getByRole('radio', { name: title });
 const chosen = () =>
-  ['Same as phone', 'Light', 'Dark'].filter(
-    title => row(title).props.accessibilityState?.selected,
+  ['Same as phone', 'Light', 'Dark'].filter(title =>
+    screen.queryByRole('radio', { name: title, checked: true }),
   );
 
 beforeEach(() => {

@@ -1,6 +1,9 @@
 // The theme choice: the phone's own scheme, or light or dark whatever the phone says.
 import React from 'react';
-import { Check, Monitor, Moon, Sun } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import Monitor from 'lucide-react-native/icons/monitor';
+import Moon from 'lucide-react-native/icons/moon';
+import Sun from 'lucide-react-native/icons/sun';
 
 import type { ThemePreference } from '../themeContext';
 import { useTheme } from '../themeContext';

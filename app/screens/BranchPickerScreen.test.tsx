@@ -71,15 +71,12 @@ async function openPicker(me = MeResponse.parse(meBody())) {
 }
 
 const options = () =>
-  screen
-    .getAllByRole('button')
-    .filter(button => button.props.accessibilityState?.selected !== undefined)
-    .map(
-      button =>
-        `${button.props.accessibilityLabel}${
-          button.props.accessibilityState.selected ? ' ✓' : ''
-        }`,
-    );
+  screen.getAllByRole('radio').map(option => {
+    const name = option.props.accessibilityLabel;
+    return screen.queryByRole('radio', { name, checked: true })
+      ? `${name} ✓`
+      : name;
+  });
 
 it('offers all branches and each branch, the scope in force marked', async () => {
   await openPicker();
@@ -115,7 +112,7 @@ it.each([
   'choosing %s stores it for the organisation and closes the sheet',
   async (_case, label, stored, shown) => {
     await openPicker();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('radio', { name: label }));
 
     expect(await screen.findByText(shown)).toBeTruthy();
     await waitFor(() => expect(screen.queryByText(NOTE)).toBeNull());

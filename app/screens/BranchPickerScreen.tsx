@@ -2,7 +2,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { Check, Layers, Store } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
+import Layers from 'lucide-react-native/icons/layers';
+import Store from 'lucide-react-native/icons/store';
 
 import { space } from '../designTokens';
 import { ALL_BRANCHES, useWorkspace } from '../session';

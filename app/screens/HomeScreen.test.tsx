@@ -187,6 +187,17 @@ describe('HomeScreen with a full dashboard', () => {
       }),
     ).toBeTruthy();
     expect(screen.getByText('42 sales')).toBeTruthy();
+    // On one line, shrinking to half size to fit; the key figures to 0.6.
+    expect(screen.getByText(rs('57,800')).props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.5,
+    });
+    expect(screen.getByText(rs('19,600')).props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+      minimumFontScale: 0.6,
+    });
     // 8100 to 9400.50 is about +16.05 %.
     expect(screen.getByText('+16% vs yesterday')).toBeTruthy();
 

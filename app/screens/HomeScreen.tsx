@@ -4,16 +4,14 @@ import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import {
-  Bell,
-  ChevronDown,
-  Download,
-  PackageX,
-  TrendingDown,
-  TrendingUp,
-  Trophy,
-  WifiOff,
-} from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import Download from 'lucide-react-native/icons/download';
+import PackageX from 'lucide-react-native/icons/package-x';
+import TrendingDown from 'lucide-react-native/icons/trending-down';
+import TrendingUp from 'lucide-react-native/icons/trending-up';
+import Trophy from 'lucide-react-native/icons/trophy';
+import WifiOff from 'lucide-react-native/icons/wifi-off';
 import type { Dashboard } from '../../contracts/reportContracts';
 import { EXPLAIN } from '../../contracts/termGlossary';
 import {
@@ -24,6 +22,7 @@ import {
 } from '../../domain';
 import { errorMessage } from '../apiClient';
 import { openExternal } from '../openExternal';
+import { FitFigure } from './fitFigure';
 import { radius, size, space } from '../designTokens';
 import { businessDay, greeting, money, quantity } from '../displayFormat';
 import { useUnread } from '../notifications';
@@ -318,15 +317,9 @@ export function SalesHero({
           <InfoTip term={EXPLAIN.netSales.term} text={EXPLAIN.netSales.text} />
         ) : null}
       </View>
-      <Text
-        variant="hero"
-        numeric
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
-      >
+      <FitFigure variant="hero" floor={0.5}>
         {shown}
-      </Text>
+      </FitFigure>
       <View style={styles.countLine}>
         <Text variant="footnote" tone="muted">
           {`${count} ${count === 1 ? 'sale' : 'sales'}`}
@@ -462,16 +455,9 @@ export function KeyFigures({ dashboard }: { dashboard: Dashboard }) {
                         text={EXPLAIN[cell.tip].text}
                       />
                     </View>
-                    <Text
-                      variant="title"
-                      numeric
-                      numberOfLines={1}
-                      adjustsFontSizeToFit
-                      minimumFontScale={0.6}
-                      tone={cell.tone}
-                    >
+                    <FitFigure variant="title" floor={0.6} tone={cell.tone}>
                       {cell.value}
-                    </Text>
+                    </FitFigure>
                   </>
                 ) : null}
               </View>

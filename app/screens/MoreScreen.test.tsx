@@ -174,9 +174,7 @@ describe('rows', () => {
     fireEvent.press(
       screen.getByRole('button', { name: 'Branch, All branches' }),
     );
-    fireEvent.press(
-      await screen.findByRole('button', { name: 'Gulberg, GLB' }),
-    );
+    fireEvent.press(await screen.findByRole('radio', { name: 'Gulberg, GLB' }));
     expect(
       await screen.findByRole('button', { name: 'Branch, Gulberg' }),
     ).toBeTruthy();

@@ -5,16 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { openExternal } from '../openExternal';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import {
-  BellRing,
-  Building2,
-  CircleHelp,
-  ExternalLink,
-  LogOut,
-  MapPin,
-  MessageCircle,
-  Palette,
-} from 'lucide-react-native';
+import BellRing from 'lucide-react-native/icons/bell-ring';
+import Building2 from 'lucide-react-native/icons/building-2';
+import CircleHelp from 'lucide-react-native/icons/circle-help';
+import ExternalLink from 'lucide-react-native/icons/external-link';
+import LogOut from 'lucide-react-native/icons/log-out';
+import MapPin from 'lucide-react-native/icons/map-pin';
+import MessageCircle from 'lucide-react-native/icons/message-circle';
+import Palette from 'lucide-react-native/icons/palette';
 
 import { APP, apiBaseUrl, supportChatUrl } from '../config';
 import { space } from '../designTokens';

@@ -3,7 +3,8 @@
 import React, { useRef, useState } from 'react';
 import { Linking, StyleSheet, Switch, View } from 'react-native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { BellRing, Smartphone } from 'lucide-react-native';
+import BellRing from 'lucide-react-native/icons/bell-ring';
+import Smartphone from 'lucide-react-native/icons/smartphone';
 import type {
   NotificationPreference,
   NotificationPreferences,

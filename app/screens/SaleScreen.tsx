@@ -4,7 +4,8 @@ import React from 'react';
 import { Share, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { CircleAlert, Share2 } from 'lucide-react-native';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import Share2 from 'lucide-react-native/icons/share-2';
 
 import type { Refund, Sale, SaleLine } from '../../contracts/salesContracts';
 import {

@@ -10,7 +10,9 @@ import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 import type { SectionListRenderItem } from 'react-native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
-import { ChevronRight, CircleAlert, ReceiptText } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import ReceiptText from 'lucide-react-native/icons/receipt-text';
 import type {
   PaymentMethod,
   SaleList,

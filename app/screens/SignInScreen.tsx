@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { openExternal } from '../openExternal';
 import type { TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { KeyRound, Phone } from 'lucide-react-native';
+import KeyRound from 'lucide-react-native/icons/key-round';
+import Phone from 'lucide-react-native/icons/phone';
 
 import { errorMessage } from '../apiClient';
 import { APP, supportChatUrl } from '../config';

@@ -375,6 +375,37 @@ describe('StockScreen', () => {
     await waitFor(() => expect(cardNames()).toEqual(['Blue Razz']));
   });
 
+  it('puts a scanned code into the header field, opened, and its cancel or close brings the whole list back', async () => {
+    const commands = jest.requireActual(
+      // The build that the navigator loads.
+      'react-native-screens/lib/commonjs/fabric/SearchBarNativeComponent',
+    ).Commands;
+    const order: string[] = [];
+    for (const name of ['focus', 'setText', 'blur']) {
+      jest
+        .spyOn(commands, name)
+        .mockImplementation((_view, text) =>
+          order.push(text === undefined ? name : `${name} ${text}`),
+        );
+    }
+    serve([
+      product({ name: 'Mango Ice' }),
+      product({ name: 'Blue Razz', barcode: '4006381333931' }),
+    ]);
+    await renderSignedIn(<StockStack />, queryClient);
+    await screen.findByText('Mango Ice');
+
+    for (const leave of ['onCancelButtonPress', 'onClose'] as const) {
+      order.length = 0;
+      act(() => scannedCode.emit('4006381333931'));
+      await waitFor(() => expect(cardNames()).toEqual(['Blue Razz']));
+      expect(order).toEqual(['focus', 'setText 4006381333931', 'blur']);
+      act(() => searchBar().props[leave]());
+      await drawn();
+      expect(cardNames()).toEqual(['Mango Ice', 'Blue Razz']);
+    }
+  });
+
   it('scans a product barcode and shows that product alone', async () => {
     jest
       .spyOn(PermissionsAndroid, 'request')

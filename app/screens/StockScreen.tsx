@@ -10,11 +10,13 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
-import { CircleAlert, PackageSearch, ScanBarcode } from 'lucide-react-native';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import PackageSearch from 'lucide-react-native/icons/package-search';
+import ScanBarcode from 'lucide-react-native/icons/scan-barcode';
 import type { SearchBarCommands } from 'react-native-screens';
 import type {
   BranchProduct,
@@ -33,6 +35,7 @@ import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
   LIST_PERF,
+  ListSearchField,
   ListSkeleton,
   listStyles,
   searchBarColors,
@@ -306,6 +309,12 @@ const renderScanButton = () => <ScanButton />;
 
 const NO_PRODUCTS: readonly BranchProduct[] = [];
 
+const SEARCH_PLACEHOLDER = 'Name, brand or barcode';
+
+// The browser preview's header search opens only from its own button and no code can open it,
+// so a scanned code would hide in a closed field: there the field stands above the list.
+const HEADER_SEARCH = Platform.OS !== 'web';
+
 export function StockScreen() {
   const { colors } = useTheme();
   const navigation =
@@ -320,13 +329,17 @@ export function StockScreen() {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerSearchBarOptions: {
-        ...searchBarColors(colors),
-        ref: searchBar,
-        placeholder: 'Name, brand or barcode',
-        onChangeText: event => setSearch(event.nativeEvent.text),
-        onCancelButtonPress: () => setSearch(''),
-      },
+      headerSearchBarOptions: HEADER_SEARCH
+        ? {
+            ...searchBarColors(colors),
+            ref: searchBar,
+            placeholder: SEARCH_PLACEHOLDER,
+            onChangeText: event => setSearch(event.nativeEvent.text),
+            onCancelButtonPress: () => setSearch(''),
+            // Closing the field is its cancel too: the whole list comes back.
+            onClose: () => setSearch(''),
+          }
+        : undefined,
       headerRight: renderScanButton,
     });
   }, [navigation, colors]);
@@ -335,8 +348,11 @@ export function StockScreen() {
     () =>
       scannedCode.subscribe(code => {
         setSearch(code);
-        // Shown in the field too, so the member sees what was scanned and can clear it.
+        // Shown in the field, opened for it, so the member sees what was scanned and can
+        // cancel it; the keyboard stays down.
+        searchBar.current?.focus();
         searchBar.current?.setText(code);
+        searchBar.current?.blur();
       }),
     [],
   );
@@ -361,6 +377,13 @@ export function StockScreen() {
 
   const listHeader = (
     <View style={styles.listHeader}>
+      {HEADER_SEARCH ? null : (
+        <ListSearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder={SEARCH_PLACEHOLDER}
+        />
+      )}
       <Segmented
         value={filter}
         onChange={setFilter}

@@ -1,11 +1,20 @@
 // What the Sales, Stock and Alerts lists share: the rendering preset, the header search colours,
 // the loading page, the page and card-cell styles and the pull.
 import React, { useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
-import { radius, space } from '../designTokens';
+import {
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import Search from 'lucide-react-native/icons/search';
+import X from 'lucide-react-native/icons/x';
+import { font, radius, space, type } from '../designTokens';
 import type { Palette } from '../designTokens';
 import { useTheme } from '../themeContext';
-import { SkeletonRows } from '../ui';
+import { Icon, SkeletonRows } from '../ui';
+import { PRESS_DELAY } from '../ui/pressDelay';
 
 /** The rendering preset of the long lists (Sales, Stock, Alerts). */
 export const LIST_PERF = Object.freeze({
@@ -104,3 +113,71 @@ export function cardCellStyle(first: boolean, last: boolean) {
     last && cellStyles.last,
   ];
 }
+
+export type ListSearchFieldProps = {
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+};
+
+/**
+ * A search field above a list, where a header search field can't show what the screen puts in
+ * it (the browser preview). Its cancel empties it.
+ */
+export function ListSearchField({
+  value,
+  onChangeText,
+  placeholder,
+}: ListSearchFieldProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        searchStyles.field,
+        { backgroundColor: colors.surface, borderColor: colors.line },
+      ]}
+    >
+      <Icon icon={Search} size={18} tone="inkSubtle" />
+      <TextInput
+        accessibilityRole="search"
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        placeholderTextColor={colors.inkSubtle}
+        autoCapitalize="none"
+        autoCorrect={false}
+        value={value}
+        onChangeText={onChangeText}
+        style={[searchStyles.input, { color: colors.ink }]}
+      />
+      {value !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cancel search"
+          hitSlop={8}
+          unstable_pressDelay={PRESS_DELAY}
+          onPress={() => onChangeText('')}
+        >
+          <Icon icon={X} size={18} tone="inkMuted" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const searchStyles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.md,
+    borderRadius: radius.panel,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  input: {
+    flex: 1,
+    fontFamily: font.regular,
+    fontSize: type.body.fontSize,
+    lineHeight: type.body.lineHeight,
+    paddingVertical: space.sm,
+  },
+});

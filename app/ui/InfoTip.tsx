@@ -3,7 +3,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Info } from 'lucide-react-native';
+import Info from 'lucide-react-native/icons/info';
 import { radius, space } from '../designTokens';
 import { useTheme } from '../themeContext';
 import { haptic } from './hapticFeedback';

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import type { TextInput } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Lock } from 'lucide-react-native';
+import Lock from 'lucide-react-native/icons/lock';
 import { dark, light } from '../designTokens';
 import {
   flat,

@@ -16,7 +16,9 @@ import Animated, {
   ReduceMotion,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Bell, CircleAlert, CircleCheck } from 'lucide-react-native';
+import Bell from 'lucide-react-native/icons/bell';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
+import CircleCheck from 'lucide-react-native/icons/circle-check';
 import type { PaletteRole } from '../designTokens';
 import { radius, space } from '../designTokens';
 import { useTheme } from '../themeContext';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text as NativeText, StyleSheet } from 'react-native';
 import type { LucideIcon, LucideProps } from 'lucide-react-native';
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { trigger } from 'react-native-haptic-feedback';
 import { light } from '../designTokens';
@@ -50,16 +50,13 @@ describe('ListRow accessibility label', () => {
 });
 
 describe('ListRow as one choice of several', () => {
-  it.each([
-    [true, { selected: true }],
-    [false, { selected: false }],
-  ])('announces selected %p', (selected, state) => {
+  it.each([true, false])('is a radio announced checked %p', selected => {
     renderThemed(
       <ListRow title="Light" onPress={() => {}} selected={selected} />,
     );
     expect(
-      screen.getByRole('button', { name: 'Light' }).props.accessibilityState,
-    ).toEqual(state);
+      screen.getByRole('radio', { name: 'Light', checked: selected }),
+    ).toBeTruthy();
   });
 });
 

@@ -1,7 +1,7 @@
 // A line of a list or settings panel; pressable when given onPress.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ChevronRight } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import { radius, size, space } from '../designTokens';
 import type { PaletteRole } from '../designTokens';
 import { useTheme } from '../themeContext';
@@ -137,9 +137,11 @@ export function ListRow({
 
   return (
     <Pressable
-      accessibilityRole="button"
+      // One choice of several is a radio, checked or not; the ARIA form is announced on the
+      // phone and in the web build alike.
+      accessibilityRole={selected === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      aria-checked={selected}
       unstable_pressDelay={PRESS_DELAY}
       onPress={() => {
         haptic.tap();

@@ -39,7 +39,8 @@ export function Segmented<T extends string>({
           <Pressable
             key={option.value}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            // The ARIA form, which the phone and the web build both announce.
+            aria-selected={selected}
             unstable_pressDelay={PRESS_DELAY}
             onPress={() => {
               if (selected) {

@@ -17,6 +17,7 @@ export type TextTone =
   | 'inverse';
 
 export type TextProps = NativeTextProps & {
+  ref?: React.Ref<NativeText>;
   variant?: TextVariant;
   weight?: FontWeight;
   tone?: TextTone;

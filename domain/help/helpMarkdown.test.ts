@@ -454,6 +454,20 @@ describe('parseInline', () => {
     ]);
   });
 
+  it('counts only the links it makes towards the cap', () => {
+    const innermost = (label: string) => {
+      let nodes = parseInline(`${'_a '.repeat(31)}${label}${'_'.repeat(31)}`);
+      for (let level = 0; level < 31; level++) {
+        const node = nodes.find(n => n.type === 'em');
+        nodes = node?.type === 'em' ? node.children : [];
+      }
+      return nodes;
+    };
+    // A refused link leaves its label at the 31st level, where one more em fits.
+    expect(innermost('[*b*](http://x)')).toEqual([t('a '), em(t('b'))]);
+    expect(innermost('[*b*](/x)')).toEqual([t('a '), link('/x', t('*b*'))]);
+  });
+
   it('joins text and code for inlineText, however deep a hand-built tree is', () => {
     let node: HelpInline = t('x');
     for (let i = 0; i < 100_000; i++) {

@@ -488,8 +488,14 @@ function parseRange(
       ) {
         const close = parenAt(scan, label + 2);
         if (close < end) {
-          const children = parseRange(scan, i + 1, label, depth + 1);
           const href = safeHelpHref(text.slice(label + 2, close));
+          // A refused link makes no node: its label nests no deeper than the text around it.
+          const children = parseRange(
+            scan,
+            i + 1,
+            label,
+            href === null ? depth : depth + 1,
+          );
           emit(i);
           if (href === null) {
             appendAll(out, children);

@@ -76,6 +76,12 @@ function append(row: string[], cells: readonly string[]): string[] {
   return row;
 }
 
+/** Where `char` next stands at or after `from`, else the text's length. */
+function indexOrEnd(text: string, char: string, from: number): number {
+  const at = text.indexOf(char, from);
+  return at < 0 ? text.length : at;
+}
+
 /**
  * The rows of a CSV text, blank rows left out. Accepts CR LF, LF or CR line ends, an optional
  * BOM and a last row without a line end; fails only on a quote left open at the end.
@@ -98,22 +104,13 @@ export function parseCsv(text: string): string[][] {
     let atSeparator = false;
     if (pos < n && text.charCodeAt(pos) !== QUOTE) {
       if (nextQuote < pos) {
-        nextQuote = text.indexOf('"', pos);
-        if (nextQuote < 0) {
-          nextQuote = n;
-        }
+        nextQuote = indexOrEnd(text, '"', pos);
       }
       if (nextLf < pos) {
-        nextLf = text.indexOf('\n', pos);
-        if (nextLf < 0) {
-          nextLf = n;
-        }
+        nextLf = indexOrEnd(text, '\n', pos);
       }
       if (nextCr < pos) {
-        nextCr = text.indexOf('\r', pos);
-        if (nextCr < 0) {
-          nextCr = n;
-        }
+        nextCr = indexOrEnd(text, '\r', pos);
       }
       const lineEnd = nextLf < nextCr ? nextLf : nextCr;
       if (nextQuote >= lineEnd) {
@@ -156,22 +153,13 @@ export function parseCsv(text: string): string[][] {
       }
       // Bare text up to the next separator; after a quoted section it joins the same cell.
       if (nextComma < pos) {
-        nextComma = text.indexOf(',', pos);
-        if (nextComma < 0) {
-          nextComma = n;
-        }
+        nextComma = indexOrEnd(text, ',', pos);
       }
       if (nextLf < pos) {
-        nextLf = text.indexOf('\n', pos);
-        if (nextLf < 0) {
-          nextLf = n;
-        }
+        nextLf = indexOrEnd(text, '\n', pos);
       }
       if (nextCr < pos) {
-        nextCr = text.indexOf('\r', pos);
-        if (nextCr < 0) {
-          nextCr = n;
-        }
+        nextCr = indexOrEnd(text, '\r', pos);
       }
       let end = nextComma < nextLf ? nextComma : nextLf;
       if (nextCr < end) {

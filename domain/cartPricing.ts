@@ -13,6 +13,7 @@ import {
   subMoney,
   type MoneyValue,
 } from './moneyMath';
+import { readParts, roundedShares } from './proRataShares';
 import { trimText } from './whiteSpace';
 
 export type DiscountType = 'NONE' | 'PERCENT' | 'FIXED';
@@ -145,14 +146,8 @@ export function allocateDiscount(
   nets: readonly MoneyValue[],
   discount: MoneyValue,
 ): MoneyDecimal[] {
-  const amounts: MoneyDecimal[] = new Array<MoneyDecimal>(nets.length);
-  let total: MoneyDecimal = ZERO;
-  for (let i = 0; i < nets.length; i++) {
-    const net = money(nets[i] as MoneyValue);
-    amounts[i] = net;
-    total = total.plus(net);
-  }
-  return shareOut(amounts, total, money(discount));
+  const { parts, total } = readParts(nets);
+  return shareOut(parts, total, money(discount));
 }
 
 /** `allocateDiscount` once the nets are read and summed (the checkout has its net total already). */
@@ -162,17 +157,9 @@ function shareOut(
   discount: MoneyDecimal,
 ): MoneyDecimal[] {
   const count = nets.length;
-  const shares: MoneyDecimal[] = new Array<MoneyDecimal>(count);
-  if (total.lte(0) || discount.lte(0)) {
-    return shares.fill(ZERO);
-  }
-  let sum: MoneyDecimal = ZERO;
-  for (let i = 0; i < count; i++) {
-    const share = money2(discount.times(nets[i] as MoneyDecimal).div(total));
-    shares[i] = share;
-    sum = sum.plus(share);
-  }
-  let remainder = money2(discount).minus(sum);
+  const split = roundedShares(nets, total, discount);
+  const shares = split.shares;
+  let remainder = split.remainder;
   if (remainder.isZero()) {
     return shares;
   }

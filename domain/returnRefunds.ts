@@ -10,6 +10,7 @@ import {
   subMoney,
   type MoneyValue,
 } from './moneyMath';
+import { readParts, roundedShares } from './proRataShares';
 
 const ZERO = new MoneyDecimal(0);
 
@@ -21,30 +22,11 @@ export function allocateTaxShares(
   amounts: readonly MoneyValue[],
   tax: MoneyValue,
 ): MoneyDecimal[] {
-  const count = amounts.length;
-  const values: MoneyDecimal[] = new Array<MoneyDecimal>(count);
-  let total: MoneyDecimal = ZERO;
-  for (let i = 0; i < count; i++) {
-    const value = money(amounts[i] as MoneyValue);
-    values[i] = value;
-    total = total.plus(value);
-  }
-  const exact = money(tax);
-  const shares: MoneyDecimal[] = new Array<MoneyDecimal>(count);
-  if (total.lte(0) || exact.lte(0)) {
-    return shares.fill(ZERO);
-  }
-  let sum: MoneyDecimal = ZERO;
-  for (let i = 0; i < count; i++) {
-    const share = money2(exact.times(values[i] as MoneyDecimal).div(total));
-    shares[i] = share;
-    sum = sum.plus(share);
-  }
-  const remainder = money2(exact).minus(sum);
+  const { parts, total } = readParts(amounts);
+  const { shares, remainder } = roundedShares(parts, total, money(tax));
   if (!remainder.isZero()) {
-    shares[count - 1] = money2(
-      (shares[count - 1] as MoneyDecimal).plus(remainder),
-    );
+    const last = shares.length - 1;
+    shares[last] = money2((shares[last] as MoneyDecimal).plus(remainder));
   }
   return shares;
 }

@@ -274,52 +274,53 @@ function nextOf(text: string, code: number): Int32Array {
   return out;
 }
 
+/**
+ * The first `code` reached from each p (with `paired`, the first of two in a row), a backslash
+ * skipping itself and the unit after it.
+ */
+function nextUnescaped(
+  text: string,
+  code: number,
+  paired: boolean,
+): Int32Array {
+  const out = table(text);
+  for (let q = text.length - 1; q >= 0; q--) {
+    const unit = text.charCodeAt(q);
+    out[q] =
+      unit === BACKSLASH
+        ? (out[q + 2] as number)
+        : unit === code && (!paired || text.charCodeAt(q + 1) === code)
+        ? q
+        : (out[q + 1] as number);
+  }
+  return out;
+}
+
+/** The table's entry for p, NONE from the end of the text on. */
+function closerAt(scan: Scan, closers: Int32Array, p: number): number {
+  return p < scan.text.length ? (closers[p] as number) : NONE;
+}
+
 function tickAt(scan: Scan, p: number): number {
   scan.tick ??= nextOf(scan.text, TICK);
-  return p < scan.text.length ? (scan.tick[p] as number) : NONE;
+  return closerAt(scan, scan.tick, p);
 }
 
 function parenAt(scan: Scan, p: number): number {
   scan.paren ??= nextOf(scan.text, CLOSE_PAREN);
-  return p < scan.text.length ? (scan.paren[p] as number) : NONE;
+  return closerAt(scan, scan.paren, p);
 }
 
 /** The first "]" reached from p, a backslash skipping itself and the unit after it. */
 function bracketAt(scan: Scan, p: number): number {
-  if (scan.bracket === null) {
-    const { text } = scan;
-    const out = table(text);
-    for (let q = text.length - 1; q >= 0; q--) {
-      const code = text.charCodeAt(q);
-      out[q] =
-        code === BACKSLASH
-          ? (out[q + 2] as number)
-          : code === CLOSE_BRACKET
-          ? q
-          : (out[q + 1] as number);
-    }
-    scan.bracket = out;
-  }
-  return p < scan.text.length ? (scan.bracket[p] as number) : NONE;
+  scan.bracket ??= nextUnescaped(scan.text, CLOSE_BRACKET, false);
+  return closerAt(scan, scan.bracket, p);
 }
 
 /** The first "**" reached from p, likewise. */
 function strongAt(scan: Scan, p: number): number {
-  if (scan.strong === null) {
-    const { text } = scan;
-    const out = table(text);
-    for (let q = text.length - 1; q >= 0; q--) {
-      const code = text.charCodeAt(q);
-      out[q] =
-        code === BACKSLASH
-          ? (out[q + 2] as number)
-          : code === STAR && text.charCodeAt(q + 1) === STAR
-          ? q
-          : (out[q + 1] as number);
-    }
-    scan.strong = out;
-  }
-  return p < scan.text.length ? (scan.strong[p] as number) : NONE;
+  scan.strong ??= nextUnescaped(scan.text, STAR, true);
+  return closerAt(scan, scan.strong, p);
 }
 
 /** Fills the emphasis closer table of `delimiter` for [from, to) of a range ending at `end`. */

@@ -84,6 +84,20 @@ function readPool(pool: RefillPoolInput) {
   return { open, average };
 }
 
+/** The pool once `ml` costing `value` in all go in, averaged over the old ml and the new. */
+function poolWith(
+  open: MoneyDecimal,
+  average: MoneyDecimal,
+  ml: MoneyDecimal,
+  value: MoneyDecimal,
+): RefillPoolState {
+  const newOpen = open.plus(ml);
+  return {
+    openMl: serializeMl(newOpen),
+    avgCostPerMl: perMlText(open.times(average).plus(value).dividedBy(newOpen)),
+  };
+}
+
 /** Opens sealed bottles into the pool. */
 export function openBottles(
   pool: RefillPoolInput,
@@ -100,14 +114,8 @@ export function openBottles(
   }
   const { open, average } = readPool(pool);
   const added = size.times(bottles);
-  const newOpen = open.plus(added);
-  const newAverage = open
-    .times(average)
-    .plus(cost.times(bottles))
-    .dividedBy(newOpen);
   return {
-    openMl: serializeMl(newOpen),
-    avgCostPerMl: perMlText(newAverage),
+    ...poolWith(open, average, added, cost.times(bottles)),
     mlAdded: serializeMl(added),
     bottleCostPerMl: perMlText(cost.dividedBy(size)),
   };
@@ -128,13 +136,7 @@ export function addMl(
     throw new DomainError('VALIDATION', 'Cost cannot be negative.');
   }
   const { open, average } = readPool(pool);
-  const newOpen = open.plus(amount);
-  return {
-    openMl: serializeMl(newOpen),
-    avgCostPerMl: perMlText(
-      open.times(average).plus(amount.times(cost)).dividedBy(newOpen),
-    ),
-  };
+  return poolWith(open, average, amount, amount.times(cost));
 }
 
 /** Takes ml out for a refill sale or, with `sale: false`, for an adjustment. */

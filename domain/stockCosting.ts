@@ -217,6 +217,18 @@ export function landedLine(input: LandedLineInput): LandedLine {
   };
 }
 
+/** The unit cost once `added` units worth `value` in all join `current` units at `average`. */
+function movingAverage(
+  current: MoneyDecimal,
+  average: MoneyDecimal,
+  added: MoneyDecimal,
+  value: MoneyDecimal,
+): string {
+  return serializeMoney(
+    current.times(average).plus(value).dividedBy(current.plus(added)),
+  );
+}
+
 /** The moving average unit cost after receiving `addedQuantity` at `purchaseCost` each. */
 export function weightedAverageCost(input: WeightedAverageInput): string {
   const added = receivedQuantity(input.addedQuantity);
@@ -237,12 +249,7 @@ export function weightedAverageCost(input: WeightedAverageInput): string {
     given === null || given === undefined
       ? new MoneyDecimal(0)
       : floorAtZero(money(given));
-  return serializeMoney(
-    current
-      .times(average)
-      .plus(added.times(cost))
-      .dividedBy(current.plus(added)),
-  );
+  return movingAverage(current, average, added, added.times(cost));
 }
 
 /** The moving average after a receipt known by its total value; the current average is taken as is. */
@@ -251,11 +258,11 @@ export function weightedAverageFromValue(
 ): string {
   const added = receivedQuantity(input.addedQuantity);
   const current = floorAtZero(money(input.currentQuantity));
-  return serializeMoney(
-    current
-      .times(money(input.currentAverageCost))
-      .plus(money(input.addedValue))
-      .dividedBy(current.plus(added)),
+  return movingAverage(
+    current,
+    money(input.currentAverageCost),
+    added,
+    money(input.addedValue),
   );
 }
 

@@ -9,6 +9,7 @@ import {
   minUnits,
   msg,
   optionalText,
+  refuse,
   repeatsAnId,
   requestNote,
   requireNoteForOther,
@@ -395,20 +396,10 @@ export const StockAdjustmentRequest = z
   .superRefine((v, ctx) => {
     // Presence, not truth: a change or a count of 0 is given all the same.
     if ((v.change !== undefined) === (v.countedQuantity !== undefined)) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['change'],
-        message: 'Enter either a change or a counted quantity.',
-        input: v,
-      });
+      refuse(ctx, 'Enter either a change or a counted quantity.', 'change');
     }
     if (v.change === 0) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['change'],
-        message: "The change can't be 0.",
-        input: v,
-      });
+      refuse(ctx, "The change can't be 0.", 'change');
     }
     requireNoteForOther(v, ctx);
   })
@@ -491,12 +482,11 @@ export const ReceiveStockRequest = z
   })
   .superRefine((v, ctx) => {
     if (repeatsAnId(v.lines.map(line => line.branchProductId))) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['lines'],
-        message: 'Each product once per receipt; combine the quantities.',
-        input: v,
-      });
+      refuse(
+        ctx,
+        'Each product once per receipt; combine the quantities.',
+        'lines',
+      );
     }
   })
   .meta({ id: 'ReceiveStockRequest' });
@@ -654,12 +644,7 @@ export const ProductImportRequest = z
   .superRefine((v, ctx) => {
     // A dry run writes nothing, so only the real import needs a key.
     if (!v.dryRun && (v.idempotencyKey ?? '') === '') {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['idempotencyKey'],
-        message: 'Missing request key.',
-        input: v,
-      });
+      refuse(ctx, 'Missing request key.', 'idempotencyKey');
     }
   })
   .meta({ id: 'ProductImportRequest' });

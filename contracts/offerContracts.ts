@@ -1,7 +1,7 @@
 import * as z from 'zod';
 import { MoneyInputString } from './catalogContracts';
 import { MlString, MoneyString } from './scalarContracts';
-import { A, dateTime, maxUnits, minUnits, msg } from './textChecks';
+import { A, dateTime, maxUnits, minUnits, msg, refuse } from './textChecks';
 
 export const OfferKind = z.enum(['SALE_PRICE', 'MULTI_BUY', 'BUY_X_GET_Y']);
 export type OfferKind = z.infer<typeof OfferKind>;
@@ -110,28 +110,13 @@ export const SaveOfferRequest = z
   })
   .superRefine((v, ctx) => {
     if (!v.inShop && !v.online) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['inShop'],
-        message: 'Choose in the shop, online, or both.',
-        input: v,
-      });
+      refuse(ctx, 'Choose in the shop, online, or both.', 'inShop');
     }
     if (!v.allBranches && v.branchIds.length === 0) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['branchIds'],
-        message: 'Choose at least one branch.',
-        input: v,
-      });
+      refuse(ctx, 'Choose at least one branch.', 'branchIds');
     }
     if (!v.allProducts && !v.items.some(item => !item.exclude)) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['items'],
-        message: "Choose what's on offer.",
-        input: v,
-      });
+      refuse(ctx, "Choose what's on offer.", 'items');
     }
   })
   .meta({ id: 'SaveOfferRequest' });

@@ -7,6 +7,7 @@ import {
   maxUnits,
   minUnits,
   optionalText,
+  refuse,
 } from './textChecks';
 
 /** One product of a family, as the branch at hand lists it. */
@@ -78,11 +79,7 @@ const colourShares = z
     // The colours have been trimmed by now; Black and black name one product.
     const colours = new Set(shares.map(share => share.colour.toLowerCase()));
     if (colours.size !== shares.length) {
-      ctx.addIssue({
-        code: 'custom',
-        message: 'Each colour once.',
-        input: shares,
-      });
+      refuse(ctx, 'Each colour once.');
     }
   });
 

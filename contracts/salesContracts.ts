@@ -13,6 +13,7 @@ import {
   maxUnits,
   minUnits,
   msg,
+  refuse,
   repeatsAnId,
   requestNote,
   requireNoteForOther,
@@ -149,12 +150,11 @@ export const CheckoutRequest = z
       v.lines.map(line => `${line.kind}:${sameId(line.branchProductId)}`),
     );
     if (keys.size !== v.lines.length) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['lines'],
-        message: 'Each product once per kind; combine the quantities.',
-        input: v,
-      });
+      refuse(
+        ctx,
+        'Each product once per kind; combine the quantities.',
+        'lines',
+      );
     }
   })
   .meta({ id: 'CheckoutRequest' });
@@ -194,20 +194,10 @@ export const RefundRequest = z
   .superRefine((v, ctx) => {
     // The fee has been trimmed and ungrouped by its own field, so it reads as a plain number.
     if (v.lines.length === 0 && !(Number(v.deliveryFee ?? '0') > 0)) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['lines'],
-        message: "Choose what's being returned.",
-        input: v,
-      });
+      refuse(ctx, "Choose what's being returned.", 'lines');
     }
     if (repeatsAnId(v.lines.map(line => line.saleLineId))) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['lines'],
-        message: 'Each line once.',
-        input: v,
-      });
+      refuse(ctx, 'Each line once.', 'lines');
     }
     requireNoteForOther(v, ctx);
   })
@@ -541,12 +531,7 @@ export const LiquidAdjustmentRequest = z
   .superRefine((v, ctx) => {
     // Presence only: an empty change is present, and its own pattern has refused it.
     if ((v.changeMl !== undefined) === (v.countedMl !== undefined)) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['changeMl'],
-        message: 'Enter either a change or the ml left.',
-        input: v,
-      });
+      refuse(ctx, 'Enter either a change or the ml left.', 'changeMl');
     }
     requireNoteForOther(v, ctx);
   })

@@ -105,18 +105,25 @@ export const requestNote = () =>
 export const requiredReason = () =>
   z.string().trim().check(minUnits(3, 'Say why.'), maxUnits(300));
 
+/**
+ * Records the refusal of a whole-object check, at `field` of the object when one is
+ * named, with the checked value as its input.
+ */
+export function refuse(ctx: z.RefinementCtx, message: string, field?: string) {
+  ctx.addIssue(
+    field === undefined
+      ? { code: 'custom', message, input: ctx.value }
+      : { code: 'custom', path: [field], message, input: ctx.value },
+  );
+}
+
 /** A reason of OTHER needs a note of its own; absent and null read as empty. */
 export function requireNoteForOther(
   v: { reason: string; note?: string | null },
   ctx: z.RefinementCtx,
 ) {
   if (v.reason === 'OTHER' && (v.note ?? '').trim().length < 3) {
-    ctx.addIssue({
-      code: 'custom',
-      path: ['note'],
-      message: 'Say what happened.',
-      input: v,
-    });
+    refuse(ctx, 'Say what happened.', 'note');
   }
 }
 

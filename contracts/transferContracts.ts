@@ -8,6 +8,7 @@ import {
   maxUnits,
   minUnits,
   optionalText,
+  refuse,
   repeatsAnId,
   requestNote,
 } from './textChecks';
@@ -131,20 +132,10 @@ export const SendStockRequest = z
   .superRefine((v, ctx) => {
     // A destination beside a branch is kept, not refused.
     if (v.toBranchId === null && (v.destination ?? '').length < 2) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['destination'],
-        message: 'Say where the stock is going.',
-        input: v,
-      });
+      refuse(ctx, 'Say where the stock is going.', 'destination');
     }
     if (repeatsAnId(v.lines.map(line => line.branchProductId))) {
-      ctx.addIssue({
-        code: 'custom',
-        path: ['lines'],
-        message: 'Each product once.',
-        input: v,
-      });
+      refuse(ctx, 'Each product once.', 'lines');
     }
   })
   .meta({ id: 'SendStockRequest' });

@@ -9,6 +9,7 @@ import {
   idempotencyKey,
   maxUnits,
   minUnits,
+  optionalText,
   requestNote,
   requiredReason,
 } from './textChecks';
@@ -156,7 +157,7 @@ export const CloseShiftRequest = z
     countedCash: MoneyInputString,
     note: requestNote(),
     cashLeft: optionalAmount(),
-    handedTo: z.string().trim().check(maxUnits(80)).nullable().optional(),
+    handedTo: optionalText(80),
   })
   .meta({ id: 'CloseShiftRequest' });
 export type CloseShiftRequest = z.infer<typeof CloseShiftRequest>;

@@ -1,7 +1,15 @@
 import * as z from 'zod';
 import { MoneyInputString } from './catalogContracts';
 import { MlString, MoneyString } from './scalarContracts';
-import { A, dateTime, maxUnits, minUnits, msg, refuse } from './textChecks';
+import {
+  A,
+  dateTime,
+  maxUnits,
+  minUnits,
+  msg,
+  optionalText,
+  refuse,
+} from './textChecks';
 
 export const OfferKind = z.enum(['SALE_PRICE', 'MULTI_BUY', 'BUY_X_GET_Y']);
 export type OfferKind = z.infer<typeof OfferKind>;
@@ -97,7 +105,7 @@ export const SaveOfferRequest = z
       .string()
       .trim()
       .check(minUnits(1, 'Give the offer a name.'), maxUnits(80)),
-    label: z.string().trim().check(maxUnits(24)).nullable().optional(),
+    label: optionalText(24),
     terms: OfferTermsInput,
     inShop: z.boolean(),
     online: z.boolean(),

@@ -13,6 +13,7 @@ import {
   maxUnits,
   minUnits,
   msg,
+  optionalText,
   refuse,
   repeatsAnId,
   requestNote,
@@ -99,7 +100,7 @@ const SaleChannel = z.enum(['IN_STORE', 'ONLINE']);
 const checkoutPayment = z.object({
   method: PaymentMethod,
   amount: MoneyInputString,
-  reference: z.string().trim().check(maxUnits(60)).nullable().optional(),
+  reference: optionalText(60),
 });
 
 export const HeldUnitSale = z.object({
@@ -141,8 +142,8 @@ export const CheckoutRequest = z
     }),
     payments: z.array(checkoutPayment).max(6, A),
     expectedTotal: MoneyString.optional(),
-    customerName: z.string().trim().check(maxUnits(80)).nullable().optional(),
-    customerPhone: z.string().trim().check(maxUnits(40)).nullable().optional(),
+    customerName: optionalText(80),
+    customerPhone: optionalText(40),
     note: requestNote(),
   })
   .superRefine((v, ctx) => {

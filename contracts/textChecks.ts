@@ -97,9 +97,12 @@ export const sameId = (id: string) => id.toLowerCase();
 export const repeatsAnId = (ids: readonly string[]) =>
   new Set(ids.map(sameId)).size !== ids.length;
 
+/** An optional free text: trimmed, up to `maximum`, nullable and optional. */
+export const optionalText = (maximum: number) =>
+  z.string().trim().check(maxUnits(maximum)).nullable().optional();
+
 /** A note sent with a request: trimmed, up to 300, nullable and optional. */
-export const requestNote = () =>
-  z.string().trim().check(maxUnits(300)).nullable().optional();
+export const requestNote = () => optionalText(300);
 
 /** A reason that a person must give: trimmed, 3 to 300. */
 export const requiredReason = () =>
@@ -138,10 +141,6 @@ export const slugRule = (maximum: number) =>
       msg('Lower-case letters, numbers and single dashes.'),
     )
     .check(minUnits(3), maxUnits(maximum));
-
-/** An optional free text: trimmed, up to `maximum`, nullable and optional. */
-export const optionalText = (maximum: number) =>
-  z.string().trim().check(maxUnits(maximum)).nullable().optional();
 
 // The business-day rules' own test of a zone: the platform knows it when a formatter in
 // that zone can format an instant. The list of supported zones is not used, since it

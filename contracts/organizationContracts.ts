@@ -12,7 +12,14 @@ import {
 } from './fieldContracts';
 import { RoleKey, StaffRoleKey } from './roleContracts';
 import { MlString, MoneyString } from './scalarContracts';
-import { A, dateTime, knownTimeZone, maxUnits, msg } from './textChecks';
+import {
+  A,
+  dateTime,
+  knownTimeZone,
+  maxUnits,
+  msg,
+  percentageText,
+} from './textChecks';
 
 // Organisation settings
 
@@ -79,9 +86,7 @@ export const UpdateOrganizationRequest = z
     shiftTrackingEnabled: z.boolean().optional(),
     signOutOnShiftEnd: z.boolean().optional(),
     managersSeeCosts: z.boolean().optional(),
-    maxCashierDiscountPct: z
-      .string()
-      .regex(/^[0-9]{1,3}(?:\.[0-9]{1,2})?$/, msg(PERCENTAGE))
+    maxCashierDiscountPct: percentageText(PERCENTAGE)
       .refine(v => Number(v) <= 100, msg(PERCENTAGE))
       .optional(),
     cashiersChangePrices: z.boolean().optional(),

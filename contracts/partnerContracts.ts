@@ -9,6 +9,7 @@ import {
   minUnits,
   msg,
   optionalText,
+  percentageText,
   requestNote,
   requiredReason,
 } from './textChecks';
@@ -26,8 +27,7 @@ export const MonthString = z
   );
 
 // Form only: nothing here bounds a share at 100 or makes a group's rows add up.
-const percentage = () =>
-  z.string().regex(/^[0-9]{1,3}(?:\.[0-9]{1,2})?$/, msg('Enter a percentage.'));
+const percentage = () => percentageText('Enter a percentage.');
 
 export const PartnerKind = z.enum(['PARTNER', 'LENDER']);
 export type PartnerKind = z.infer<typeof PartnerKind>;

@@ -130,6 +130,10 @@ export function requireNoteForOther(
   }
 }
 
+/** A percentage as typed, not trimmed: 1 to 3 digits, then optionally a point and 1 or 2 digits. */
+export const percentageText = (message: string) =>
+  z.string().regex(/^[0-9]{1,3}(?:\.[0-9]{1,2})?$/, msg(message));
+
 /** A slug: trimmed, lower-cased, letters and digits in groups joined by single dashes, 3..`maximum`. */
 export const slugRule = (maximum: number) =>
   z

@@ -1,5 +1,4 @@
 import * as z from 'zod';
-import { ungroupAmount } from './catalogContracts';
 import {
   BranchCode,
   BusinessName,
@@ -14,6 +13,7 @@ import { RoleKey, StaffRoleKey } from './roleContracts';
 import { MlString, MoneyString } from './scalarContracts';
 import {
   A,
+  amountInput,
   dateTime,
   knownTimeZone,
   maxUnits,
@@ -92,14 +92,7 @@ export const UpdateOrganizationRequest = z
     cashiersChangePrices: z.boolean().optional(),
     posDefaultTab: PosDefaultTab.optional(),
     refillPresets: RefillPresetsInput.optional(),
-    cashTakeOutAlert: z
-      .string()
-      .trim()
-      .overwrite(ungroupAmount)
-      .regex(
-        /^[0-9]{1,8}(?:\.[0-9]{1,2})?$/,
-        msg('Enter an amount like 25000.'),
-      )
+    cashTakeOutAlert: amountInput('Enter an amount like 25000.')
       .nullable()
       .optional(),
   })

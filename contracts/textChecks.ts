@@ -79,6 +79,25 @@ export const maxUnits = (maximum: number, message?: string) =>
 export const unitsBetween = (minimum: number, maximum: number) =>
   z.string().check(minUnits(minimum), maxUnits(maximum));
 
+const GROUPED_AMOUNT =
+  /^(?:[0-9]{1,3}(?:,[0-9]{3})+|[0-9]{1,2}(?:,[0-9]{2})*,[0-9]{3})(?:\.[0-9]{1,2})?$/;
+
+/**
+ * Removes western (1,250 / 12,345,678) or South-Asian (1,23,456) digit grouping from a
+ * typed amount. A text that is not a correctly grouped amount comes back unchanged.
+ */
+export function ungroupAmount(text: string): string {
+  return GROUPED_AMOUNT.test(text) ? text.replace(/,/g, '') : text;
+}
+
+/** An amount as typed: trimmed and ungrouped, then 1 to 8 digits and up to 2 decimals. */
+export const amountInput = (message: string) =>
+  z
+    .string()
+    .trim()
+    .overwrite(ungroupAmount)
+    .regex(/^[0-9]{1,8}(?:\.[0-9]{1,2})?$/, msg(message));
+
 /** An instant: an ISO 8601 date-time with a zone, "Z" or an offset such as +05:00. */
 export const dateTime = () => z.iso.datetime({ offset: true, abort: true });
 

@@ -14,6 +14,7 @@ import {
   repeatsAnId,
   requestNote,
   requireNoteForOther,
+  tenthsInput,
   unitsBetween,
 } from './textChecks';
 
@@ -27,10 +28,7 @@ export const MoneyInputString = amountInput(
   'Enter an amount like 1250 or 1250.50.',
 );
 
-export const MlInputString = z
-  .string()
-  .trim()
-  .regex(/^[0-9]{1,5}(?:\.[0-9])?$/, msg('Enter ml like 30 or 2.5.'));
+export const MlInputString = tenthsInput('Enter ml like 30 or 2.5.');
 
 // Categories, brands and branch products.
 

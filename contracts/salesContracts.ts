@@ -19,6 +19,7 @@ import {
   requestNote,
   requireNoteForOther,
   sameId,
+  tenthsInput,
 } from './textChecks';
 
 export const PaymentMethod = z.enum([
@@ -174,10 +175,8 @@ export type VoidSaleRequest = z.infer<typeof VoidSaleRequest>;
 
 const refundLine = z.object({
   saleLineId: z.uuid(A),
-  quantity: z
-    .string()
-    .trim()
-    .regex(/^[0-9]{1,5}(?:\.[0-9])?$/, msg('Enter a quantity.')),
+  // Units or millilitres, both in the form of MlInputString.
+  quantity: tenthsInput('Enter a quantity.'),
   restock: z.boolean(),
 });
 

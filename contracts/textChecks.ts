@@ -98,6 +98,13 @@ export const amountInput = (message: string) =>
     .overwrite(ungroupAmount)
     .regex(/^[0-9]{1,8}(?:\.[0-9]{1,2})?$/, msg(message));
 
+/** A quantity typed to a tenth, such as ml: trimmed, 1 to 5 digits, optionally a point and 1 digit. */
+export const tenthsInput = (message: string) =>
+  z
+    .string()
+    .trim()
+    .regex(/^[0-9]{1,5}(?:\.[0-9])?$/, msg(message));
+
 /** An instant: an ISO 8601 date-time with a zone, "Z" or an offset such as +05:00. */
 export const dateTime = () => z.iso.datetime({ offset: true, abort: true });
 
@@ -149,7 +156,7 @@ export function requireNoteForOther(
   }
 }
 
-/** A percentage as typed, not trimmed: 1 to 3 digits, then optionally a point and 1 or 2 digits. */
+/** A percentage as typed, not trimmed: 1 to 3 digits, optionally a point and 1 or 2 digits. */
 export const percentageText = (message: string) =>
   z.string().regex(/^[0-9]{1,3}(?:\.[0-9]{1,2})?$/, msg(message));
 

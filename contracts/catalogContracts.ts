@@ -10,6 +10,7 @@ import {
   minUnits,
   msg,
   optionalText,
+  productName,
   refuse,
   repeatsAnId,
   requestNote,
@@ -213,10 +214,7 @@ const stockCount = () => z.int(A).min(0, A).max(1000000, A);
 
 /** The product's shared fields, common to all its branches. */
 export const ProductFieldGroup = z.object({
-  name: z
-    .string()
-    .trim()
-    .check(minUnits(2, 'Enter a product name.'), maxUnits(120)),
+  name: productName(),
   categoryId: z.uuid(A),
   brandId: z.uuid(A).nullable().optional(),
   barcode: optionalText(64),

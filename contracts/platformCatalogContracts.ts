@@ -15,6 +15,7 @@ import {
   maxUnits,
   minUnits,
   optionalText,
+  productName,
   unitsBetween,
 } from './textChecks';
 
@@ -53,10 +54,7 @@ export type PlatformCatalogPage = z.infer<typeof PlatformCatalogPage>;
 
 export const SaveCatalogEntryRequest = z
   .object({
-    name: z
-      .string()
-      .trim()
-      .check(minUnits(2, 'Enter a product name.'), maxUnits(120)),
+    name: productName(),
     categoryType: CategoryType,
     brandName: optionalText(80),
     flavour: optionalText(80),

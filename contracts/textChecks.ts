@@ -127,6 +127,10 @@ export const repeatsAnId = (ids: readonly string[]) =>
 export const optionalText = (maximum: number) =>
   z.string().trim().check(maxUnits(maximum)).nullable().optional();
 
+/** The name of a product, in a shop's catalogue or in the shared one: trimmed, 2 to 120. */
+export const productName = () =>
+  z.string().trim().check(minUnits(2, 'Enter a product name.'), maxUnits(120));
+
 /** A note sent with a request: trimmed, up to 300, nullable and optional. */
 export const requestNote = () => optionalText(300);
 

@@ -4,35 +4,21 @@
 // runs one child per engine mode and prints one table.
 //
 //   npm run bench:checkout
-import { execFileSync } from 'child_process';
-import { cpus } from 'os';
-import { performance } from 'perf_hooks';
 import {
   calculateCheckout,
   type CheckoutInput,
   type CheckoutLineInput,
 } from '../../domain/cartPricing';
 import {
-  allMet,
-  verdictLines,
-  wantsJson,
-  type BenchRow,
-  type Engine,
-} from './benchTable';
-
-/** mulberry32: small, fast and the same sequence on every machine. */
-function seeded(seed: number): () => number {
-  /* eslint-disable no-bitwise -- 32-bit integer mixing */
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  /* eslint-enable no-bitwise */
-}
+  cpuLine,
+  fixedMs,
+  median,
+  runBench,
+  seeded,
+  timings,
+  type EngineResult,
+} from './benchKit';
+import type { BenchRow } from './benchTable';
 
 /** A cart as the till sends it: wire texts, every fifth line an offer, every seventh agreed. */
 function cart(size: number): CheckoutInput {
@@ -70,14 +56,6 @@ function cart(size: number): CheckoutInput {
   };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
 const SIZES = [10, 100, 1_000];
 const RUNS = 25;
 const WARM_UP = 5;
@@ -91,15 +69,7 @@ interface Row {
 function measure(): Row[] {
   return SIZES.map(size => {
     const input = cart(size);
-    for (let i = 0; i < WARM_UP; i++) {
-      calculateCheckout(input);
-    }
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      const start = performance.now();
-      calculateCheckout(input);
-      times.push(performance.now() - start);
-    }
+    const times = timings(RUNS, () => calculateCheckout(input), WARM_UP);
     return { lines: size, median: median(times), fastest: Math.min(...times) };
   });
 }
@@ -108,54 +78,29 @@ function measure(): Row[] {
 
 const JITLESS_LIMIT_MS = 5;
 
-function ms(value: number): string {
-  return value.toFixed(value < 10 ? 3 : 1);
-}
+type Results = EngineResult<Row[]>[];
 
-function report(results: { engine: Engine; rows: Row[] }[]): boolean {
+function report(results: Results) {
   const head = ['engine', 'lines', 'median ms', 'fastest ms', 'µs per line'];
-  const body: string[][] = [];
-  for (const { engine, rows } of results) {
-    for (const row of rows) {
-      body.push([
-        engine,
-        row.lines.toLocaleString('en'),
-        ms(row.median),
-        ms(row.fastest),
-        ((row.median * 1000) / row.lines).toFixed(1),
-      ]);
-    }
-  }
-  const widths = head.map((title, column) =>
-    Math.max(title.length, ...body.map(cells => (cells[column] ?? '').length)),
+  const body = results.flatMap(({ engine, result }) =>
+    result.map(row => [
+      engine,
+      row.lines.toLocaleString('en'),
+      fixedMs(row.median, 3),
+      fixedMs(row.fastest, 3),
+      ((row.median * 1000) / row.lines).toFixed(1),
+    ]),
   );
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 0
-          ? cell.padEnd(widths[column] as number)
-          : cell.padStart(widths[column] as number),
-      )
-      .join('  ');
-  const out = [
-    `CPU: ${cpus()[0]?.model ?? 'unknown'}`,
+  const intro = [
+    cpuLine(),
     `calculateCheckout, ms per cart: the median of ${RUNS} runs after ${WARM_UP} warm-up runs.`,
-    '',
-    line(head),
-    line(widths.map(width => '-'.repeat(width))),
-    ...body.map(line),
-    '',
   ];
-  const rows = benchRows(results);
-  out.push(...verdictLines(rows));
-  process.stdout.write(`${out.join('\n')}\n`);
-  return allMet(rows);
+  return { intro, head, body };
 }
 
-/** The figures for `npm run bench`, with the goal they must meet. */
-function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
-  return results.flatMap(({ engine, rows }) =>
-    rows.map(row => ({
+function benchRows(results: Results): BenchRow[] {
+  return results.flatMap(({ engine, result }) =>
+    result.map(row => ({
       bench: 'checkout',
       figure: `calculateCheckout, ${row.lines.toLocaleString('en')} lines`,
       engine,
@@ -168,33 +113,8 @@ function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
   );
 }
 
-function main(): void {
-  if (process.argv.includes('--child')) {
-    process.stdout.write(JSON.stringify(measure()));
-    return;
-  }
-  const modes: { engine: Engine; flags: string[] }[] = [
-    { engine: 'node', flags: [] },
-    { engine: 'node --jitless', flags: ['--jitless'] },
-  ];
-  const results = modes.map(({ engine, flags }) => {
-    const output = execFileSync(
-      process.execPath,
-      [...flags, __filename, '--child'],
-      // stderr only carries V8's note that --jitless turns off wasm; a failure still throws with it.
-      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    return { engine, rows: JSON.parse(output) as Row[] };
-  });
-  if (wantsJson()) {
-    process.stdout.write(JSON.stringify(benchRows(results)));
-  } else if (!report(results)) {
-    process.exitCode = 1;
-  }
-}
-
 if (require.main === module) {
-  main();
+  runBench(__filename, { measure, rows: benchRows, report });
 }
 
 export { cart };

@@ -4,9 +4,6 @@
 // JIT). The parent process runs one child per engine mode and prints one table.
 //
 //   npm run bench:csv
-import { execFileSync } from 'child_process';
-import { cpus } from 'os';
-import { performance } from 'perf_hooks';
 import Papa from 'papaparse';
 import { parseCsv, toCsv } from '../../domain/csvCodec';
 import {
@@ -15,32 +12,18 @@ import {
   PRODUCT_IMPORT_COLUMNS,
 } from '../../domain/productImport';
 import {
-  allMet,
-  verdictLines,
-  wantsJson,
-  type BenchRow,
-  type Engine,
-} from './benchTable';
+  cpuLine,
+  fixedMs,
+  medianTime,
+  pick,
+  runBench,
+  seeded,
+  type EngineResult,
+  type Random,
+} from './benchKit';
+import type { BenchRow } from './benchTable';
 
 // ---------------------------------------------------------------- sheet
-
-/** mulberry32: small, fast and the same sequence on every machine. */
-function seeded(seed: number): () => number {
-  /* eslint-disable no-bitwise -- 32-bit integer mixing */
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  /* eslint-enable no-bitwise */
-}
-
-function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)] as T;
-}
 
 const BRANDS = ['Margalla', 'Ravi Liquids', 'Indus Cloud', 'Koel', 'Zephyr'];
 const FLAVOURS = [
@@ -62,7 +45,7 @@ const KINDS = [
 ] as const;
 
 /** A 13-digit barcode; one in twenty saved by a spreadsheet in scientific notation. */
-function barcode(random: () => number): string {
+function barcode(random: Random): string {
   let digits = '896';
   for (let i = 0; i < 10; i++) {
     digits += Math.floor(random() * 10);
@@ -122,25 +105,6 @@ function sheet(rows: number): string {
 const ROWS = 10_000;
 const RUNS = 10;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
-function time(run: () => unknown): number {
-  run(); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 function importSheet(text: string): number {
   const [header = [], ...rows] = parseCsv(text);
   const { index } = mapImportHeader(header);
@@ -179,9 +143,9 @@ function measure(): Result {
     bytes: text.length,
     rows: ours.length - 1,
     accepted: importSheet(text),
-    parse: time(() => parseCsv(text)),
-    papa: time(() => Papa.parse(text)),
-    whole: time(() => importSheet(text)),
+    parse: medianTime(RUNS, () => parseCsv(text)),
+    papa: medianTime(RUNS, () => Papa.parse(text)),
+    whole: medianTime(RUNS, () => importSheet(text)),
   };
 }
 
@@ -189,11 +153,9 @@ function measure(): Result {
 
 const WHOLE_JITLESS_LIMIT_MS = 500;
 
-function ms(value: number): string {
-  return value.toFixed(value < 10 ? 2 : 1);
-}
+type Results = EngineResult<Result>[];
 
-function report(results: { engine: Engine; result: Result }[]): boolean {
+function report(results: Results) {
   const head = [
     'engine',
     'parseCsv ms',
@@ -203,25 +165,14 @@ function report(results: { engine: Engine; result: Result }[]): boolean {
   ];
   const body = results.map(({ engine, result }) => [
     engine,
-    ms(result.parse),
-    ms(result.papa),
+    fixedMs(result.parse),
+    fixedMs(result.papa),
     `${(result.papa / result.parse).toFixed(2)}×`,
-    ms(result.whole),
+    fixedMs(result.whole),
   ]);
-  const widths = head.map((title, column) =>
-    Math.max(title.length, ...body.map(cells => (cells[column] ?? '').length)),
-  );
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 0
-          ? cell.padEnd(widths[column] as number)
-          : cell.padStart(widths[column] as number),
-      )
-      .join('  ');
   const first = results[0]?.result;
-  const out = [
-    `CPU: ${cpus()[0]?.model ?? 'unknown'}`,
+  const intro = [
+    cpuLine(),
     `Import sheet: ${first?.rows.toLocaleString('en')} rows × ${
       PRODUCT_IMPORT_COLUMNS.length
     } columns, ${first?.bytes.toLocaleString(
@@ -230,20 +181,11 @@ function report(results: { engine: Engine; result: Result }[]): boolean {
       'en',
     )} rows accepted (the rest carry mangled barcodes).`,
     `Each figure is the median of ${RUNS} runs after one warm-up; PapaParse with its default settings.`,
-    '',
-    line(head),
-    line(widths.map(width => '-'.repeat(width))),
-    ...body.map(line),
-    '',
   ];
-  const rows = benchRows(results);
-  out.push(...verdictLines(rows));
-  process.stdout.write(`${out.join('\n')}\n`);
-  return allMet(rows);
+  return { intro, head, body };
 }
 
-/** The figures for `npm run bench`, with the goals they must meet. */
-function benchRows(results: { engine: Engine; result: Result }[]): BenchRow[] {
+function benchRows(results: Results): BenchRow[] {
   return results.flatMap(({ engine, result }): BenchRow[] => {
     const rows = result.rows.toLocaleString('en');
     return [
@@ -270,29 +212,4 @@ function benchRows(results: { engine: Engine; result: Result }[]): BenchRow[] {
   });
 }
 
-function main(): void {
-  if (process.argv.includes('--child')) {
-    process.stdout.write(JSON.stringify(measure()));
-    return;
-  }
-  const modes: { engine: Engine; flags: string[] }[] = [
-    { engine: 'node', flags: [] },
-    { engine: 'node --jitless', flags: ['--jitless'] },
-  ];
-  const results = modes.map(({ engine, flags }) => {
-    const output = execFileSync(
-      process.execPath,
-      [...flags, __filename, '--child'],
-      // stderr only carries V8's note that --jitless turns off wasm; a failure still throws with it.
-      { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
-    );
-    return { engine, result: JSON.parse(output) as Result };
-  });
-  if (wantsJson()) {
-    process.stdout.write(JSON.stringify(benchRows(results)));
-  } else if (!report(results)) {
-    process.exitCode = 1;
-  }
-}
-
-main();
+runBench(__filename, { measure, rows: benchRows, report });

@@ -4,35 +4,22 @@
 // the parent prints one table.
 //
 //   npm run bench:help
-import { execFileSync } from 'child_process';
-import { cpus } from 'os';
-import { performance } from 'perf_hooks';
 import MarkdownIt from 'markdown-it';
 import { parseHelpMarkdown } from '../../domain/help/helpMarkdown';
 import { searchHelp, type HelpSearchDoc } from '../../domain/help/helpSearch';
 import {
-  allMet,
-  verdictLines,
-  wantsJson,
-  type BenchRow,
-  type Engine,
-} from './benchTable';
+  cpuModel,
+  fixedMs,
+  median,
+  medianTime,
+  runBench,
+  seeded,
+  type EngineResult,
+  type Random,
+} from './benchKit';
+import type { BenchRow } from './benchTable';
 
 // ---------------------------------------------------------------- generated texts
-
-/** mulberry32: small, fast and the same sequence on every machine. */
-function seeded(seed: number): () => number {
-  /* eslint-disable no-bitwise -- 32-bit integer mixing */
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  /* eslint-enable no-bitwise */
-}
 
 const SHOP_WORDS =
   `cash drawer close day opening float count counted expected difference short over
@@ -108,11 +95,11 @@ function vocabulary(): string[] {
 }
 
 /** Picks words with a Zipf-like skew, as real text does. */
-function wordPicker(random: () => number, words: readonly string[]) {
+function wordPicker(random: Random, words: readonly string[]) {
   return () => words[Math.floor(words.length * random() ** 2.5)] as string;
 }
 
-function sentence(word: () => string, random: () => number): string {
+function sentence(word: () => string, random: Random): string {
   const length = 6 + Math.floor(random() * 12);
   const parts: string[] = [];
   for (let i = 0; i < length; i++) {
@@ -196,7 +183,7 @@ function article(size: number, seed: number): string {
 
 function paragraphs(
   word: () => string,
-  random: () => number,
+  random: Random,
   size: number,
 ): string {
   let text = '';
@@ -239,25 +226,6 @@ const QUERIES = [
 
 // ---------------------------------------------------------------- timing
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
-function timed(runs: number, work: () => unknown): number {
-  work(); // warm-up
-  const times: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    const start = performance.now();
-    work();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
 const PARSE_RUNS = 25;
 const SEARCH_RUNS = { jit: 25, jitless: 5 };
 const ARTICLE_SIZE = 6 * 1024;
@@ -276,13 +244,13 @@ interface Row {
 function measure(jitless: boolean): Row {
   const source = article(ARTICLE_SIZE, 2027);
   const markdown = new MarkdownIt();
-  const help = timed(PARSE_RUNS, () => parseHelpMarkdown(source));
-  const markdownIt = timed(PARSE_RUNS, () => markdown.render(source));
+  const help = medianTime(PARSE_RUNS, () => parseHelpMarkdown(source));
+  const markdownIt = medianTime(PARSE_RUNS, () => markdown.render(source));
 
   const docs = corpus(DOCUMENTS);
   const runs = jitless ? SEARCH_RUNS.jitless : SEARCH_RUNS.jit;
   const perQuery = QUERIES.map(query =>
-    timed(runs, () => searchHelp(query, docs)),
+    medianTime(runs, () => searchHelp(query, docs)),
   );
   let hits = 0;
   for (const query of QUERIES) {
@@ -311,11 +279,9 @@ function measure(jitless: boolean): Row {
 
 const SEARCH_LIMIT_MS = 25;
 
-function ms(value: number): string {
-  return value.toFixed(value < 10 ? 2 : 1);
-}
+type Results = EngineResult<Row>[];
 
-function report(results: { engine: Engine; row: Row }[]): boolean {
+function report(results: Results) {
   const head = [
     'engine',
     'parseHelpMarkdown ms',
@@ -325,29 +291,18 @@ function report(results: { engine: Engine; row: Row }[]): boolean {
     'slowest query ms',
     'hits',
   ];
-  const body = results.map(({ engine, row }) => [
+  const body = results.map(({ engine, result }) => [
     engine,
-    ms(row.help),
-    ms(row.markdownIt),
-    `${(row.markdownIt / row.help).toFixed(1)}×`,
-    ms(row.search),
-    ms(row.slowest),
-    String(row.hits),
+    fixedMs(result.help),
+    fixedMs(result.markdownIt),
+    `${(result.markdownIt / result.help).toFixed(1)}×`,
+    fixedMs(result.search),
+    fixedMs(result.slowest),
+    String(result.hits),
   ]);
-  const widths = head.map((title, column) =>
-    Math.max(title.length, ...body.map(cells => (cells[column] ?? '').length)),
-  );
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 0
-          ? cell.padEnd(widths[column] as number)
-          : cell.padStart(widths[column] as number),
-      )
-      .join('  ');
-  const first = results[0]?.row;
-  const out = [
-    `Help articles on ${cpus()[0]?.model ?? 'an unknown CPU'}.`,
+  const first = results[0]?.result;
+  const intro = [
+    `Help articles on ${cpuModel() ?? 'an unknown CPU'}.`,
     `Parse: one generated article of ${first?.articleUnits.toLocaleString(
       'en',
     )} units, median of ` +
@@ -357,29 +312,19 @@ function report(results: { engine: Engine; row: Row }[]): boolean {
     )} units in all; ` +
       `the median over ${QUERIES.length} queries of each query's median run ` +
       `(${SEARCH_RUNS.jit} runs under node, ${SEARCH_RUNS.jitless} under --jitless); hits is the mean count returned.`,
-    '',
-    line(head),
-    line(widths.map(width => '-'.repeat(width))),
-    ...body.map(line),
-    '',
   ];
-
-  const rows = benchRows(results);
-  out.push(...verdictLines(rows));
-  process.stdout.write(`${out.join('\n')}\n`);
-  return allMet(rows);
+  return { intro, head, body };
 }
 
-/** The figures for `npm run bench`, with the goals they must meet. */
-function benchRows(results: { engine: Engine; row: Row }[]): BenchRow[] {
-  return results.flatMap(({ engine, row }): BenchRow[] => [
+function benchRows(results: Results): BenchRow[] {
+  return results.flatMap(({ engine, result }): BenchRow[] => [
     {
       bench: 'help',
       figure: `parseHelpMarkdown, ${ARTICLE_SIZE / 1024} KiB article`,
       engine,
-      value: row.help,
+      value: result.help,
       unit: 'ms',
-      peers: [{ name: 'markdown-it', value: row.markdownIt }],
+      peers: [{ name: 'markdown-it', value: result.markdownIt }],
       ...(engine === 'node --jitless'
         ? { goal: { peer: 'markdown-it', factor: 1 } }
         : {}),
@@ -388,46 +333,15 @@ function benchRows(results: { engine: Engine; row: Row }[]): BenchRow[] {
       bench: 'help',
       figure: `searchHelp per query, ${DOCUMENTS} articles`,
       engine,
-      value: row.search,
+      value: result.search,
       unit: 'ms',
       ...(engine === 'node' ? { goal: { atMost: SEARCH_LIMIT_MS } } : {}),
     },
   ]);
 }
 
-function main(): void {
-  if (process.argv.includes('--child')) {
-    process.stdout.write(
-      JSON.stringify(measure(process.execArgv.includes('--jitless'))),
-    );
-    return;
-  }
-  const modes: { engine: Engine; flags: string[] }[] = [
-    { engine: 'node', flags: [] },
-    { engine: 'node --jitless', flags: ['--jitless'] },
-  ];
-  const results = modes.map(({ engine, flags }) => {
-    const output = execFileSync(
-      process.execPath,
-      [...flags, __filename, '--child'],
-      // stderr only carries V8's note that --jitless turns off wasm; a failure still throws with it.
-      {
-        encoding: 'utf8',
-        maxBuffer: 16 * 1024 * 1024,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    return { engine, row: JSON.parse(output) as Row };
-  });
-  if (wantsJson()) {
-    process.stdout.write(JSON.stringify(benchRows(results)));
-  } else if (!report(results)) {
-    process.exitCode = 1;
-  }
-}
-
 if (require.main === module) {
-  main();
+  runBench(__filename, { measure, rows: benchRows, report });
 }
 
 export { article, corpus };

@@ -4,9 +4,6 @@
 // process runs one child per engine mode and prints one table.
 //
 //   npm run bench:offers
-import { execFileSync } from 'child_process';
-import os from 'os';
-import { performance } from 'perf_hooks';
 import {
   priceWithOffers,
   type LiveOffer,
@@ -14,28 +11,18 @@ import {
   type OfferTerms,
 } from '../../domain/offerEngine';
 import {
-  allMet,
-  verdictLines,
-  wantsJson,
-  type BenchRow,
-  type Engine,
-} from './benchTable';
+  cpuModel,
+  fixedMs,
+  median,
+  runBench,
+  seeded,
+  timings,
+  type EngineResult,
+  type Random,
+} from './benchKit';
+import type { BenchRow } from './benchTable';
 
 // ---------------------------------------------------------------- carts
-
-/** mulberry32: small, fast and the same sequence on every machine. */
-function seeded(seed: number): () => number {
-  /* eslint-disable no-bitwise -- 32-bit integer mixing */
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  /* eslint-enable no-bitwise */
-}
 
 const UNITS_PER_LINE = 10_000;
 const NOW = '2026-03-01T12:00:00.000Z';
@@ -64,7 +51,7 @@ const TERMS: OfferTerms[] = [
   { kind: 'BUY_X_GET_Y', buy: 2, get: 1, percentOff: '100.00' },
 ];
 
-function uuid(random: () => number): string {
+function uuid(random: Random): string {
   const hex = (count: number) =>
     Array.from({ length: count }, () =>
       Math.floor(random() * 16).toString(16),
@@ -107,14 +94,6 @@ function cart(lines: number): OfferCartInput {
 
 // ---------------------------------------------------------------- timing
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
 const SIZES = [20, 200, 2_000];
 const RUNS = { jit: 21, jitless: 11, largeJitless: 7 };
 
@@ -135,12 +114,7 @@ function measure(jitless: boolean): Row[] {
         ? RUNS.largeJitless
         : RUNS.jitless
       : RUNS.jit;
-    const times: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      const start = performance.now();
-      priceWithOffers(input);
-      times.push(performance.now() - start);
-    }
+    const times = timings(runs, () => priceWithOffers(input), 0);
     return {
       lines,
       ms: median(times),
@@ -156,11 +130,9 @@ function measure(jitless: boolean): Row[] {
 const JITLESS_LIMIT_MS = 50;
 const LINEAR_FACTOR = 12;
 
-function ms(value: number): string {
-  return value.toFixed(value < 10 ? 2 : 1);
-}
+type Results = EngineResult<Row[]>[];
 
-function report(results: { engine: Engine; rows: Row[] }[]): boolean {
+function report(results: Results) {
   const head = [
     'engine',
     'lines',
@@ -170,55 +142,32 @@ function report(results: { engine: Engine; rows: Row[] }[]): boolean {
     'sets formed',
     'offer total',
   ];
-  const body: string[][] = [];
-  for (const { engine, rows } of results) {
-    for (const row of rows) {
-      body.push([
-        engine,
-        row.lines.toLocaleString('en'),
-        (row.lines * UNITS_PER_LINE).toLocaleString('en'),
-        ms(row.ms),
-        ((row.ms * 1000) / row.lines).toFixed(0),
-        row.deals.toLocaleString('en'),
-        row.offerTotal,
-      ]);
-    }
-  }
-  const widths = head.map((title, column) =>
-    Math.max(title.length, ...body.map(cells => (cells[column] ?? '').length)),
+  const body = results.flatMap(({ engine, result }) =>
+    result.map(row => [
+      engine,
+      row.lines.toLocaleString('en'),
+      (row.lines * UNITS_PER_LINE).toLocaleString('en'),
+      fixedMs(row.ms),
+      ((row.ms * 1000) / row.lines).toFixed(0),
+      row.deals.toLocaleString('en'),
+      row.offerTotal,
+    ]),
   );
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 0
-          ? cell.padEnd(widths[column] as number)
-          : cell.padStart(widths[column] as number),
-      )
-      .join('  ');
-  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
-  const out = [
+  const cpu = cpuModel() ?? 'unknown CPU';
+  const intro = [
     `priceWithOffers on ${cpu}: median of ${RUNS.jit} runs under node, ${RUNS.jitless} under --jitless` +
       ` (${RUNS.largeJitless} for 2,000 lines), after one warm-up run.`,
     `Every line holds ${UNITS_PER_LINE.toLocaleString(
       'en',
     )} units; six offers in force, each covering half the items.`,
-    '',
-    line(head),
-    line(widths.map(width => '-'.repeat(width))),
-    ...body.map(line),
-    '',
   ];
-
-  const rows = benchRows(results);
-  out.push(...verdictLines(rows));
-  process.stdout.write(`${out.join('\n')}\n`);
-  return allMet(rows);
+  return { intro, head, body };
 }
 
 /** The figures for `npm run bench`, with the goals they must meet; growth is 2,000 ÷ 200 lines. */
-function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
-  return results.flatMap(({ engine, rows }) => {
-    const out: BenchRow[] = rows.map(row => ({
+function benchRows(results: Results): BenchRow[] {
+  return results.flatMap(({ engine, result }) => {
+    const out: BenchRow[] = result.map(row => ({
       bench: 'offers',
       figure: `priceWithOffers, ${row.lines.toLocaleString('en')} lines`,
       engine,
@@ -228,8 +177,8 @@ function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
         ? { goal: { atMost: JITLESS_LIMIT_MS } }
         : {}),
     }));
-    const small = rows.find(row => row.lines === 200);
-    const big = rows.find(row => row.lines === 2_000);
+    const small = result.find(row => row.lines === 200);
+    const big = result.find(row => row.lines === 2_000);
     if (small !== undefined && big !== undefined) {
       out.push({
         bench: 'offers',
@@ -244,35 +193,4 @@ function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
   });
 }
 
-function main(): void {
-  if (process.argv.includes('--child')) {
-    process.stdout.write(
-      JSON.stringify(measure(process.execArgv.includes('--jitless'))),
-    );
-    return;
-  }
-  const modes: { engine: Engine; flags: string[] }[] = [
-    { engine: 'node', flags: [] },
-    { engine: 'node --jitless', flags: ['--jitless'] },
-  ];
-  const results = modes.map(({ engine, flags }) => {
-    const output = execFileSync(
-      process.execPath,
-      [...flags, __filename, '--child'],
-      // stderr only carries V8's note that --jitless turns off wasm; a failure still throws with it.
-      {
-        encoding: 'utf8',
-        maxBuffer: 16 * 1024 * 1024,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    return { engine, rows: JSON.parse(output) as Row[] };
-  });
-  if (wantsJson()) {
-    process.stdout.write(JSON.stringify(benchRows(results)));
-  } else if (!report(results)) {
-    process.exitCode = 1;
-  }
-}
-
-main();
+runBench(__filename, { measure, rows: benchRows, report });

@@ -5,7 +5,6 @@
 //   npm run bench
 import { execFileSync } from 'child_process';
 import { existsSync } from 'fs';
-import { cpus } from 'os';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
 import {
@@ -15,6 +14,7 @@ import {
   verdictLines,
   type BenchRow,
 } from './benchTable';
+import { cpuLine } from './benchKit';
 
 const BENCHES = ['search', 'checkout', 'offers', 'csv', 'help'];
 
@@ -39,7 +39,7 @@ function run(name: string): BenchRow[] {
 function main(): void {
   const rows = BENCHES.flatMap(run);
   const out = [
-    `CPU: ${cpus()[0]?.model ?? 'unknown'}`,
+    cpuLine(),
     'Medians in ms (each bench says over how many runs); × beside a peer is its time ÷ ours,',
     'so above 1 means ours is faster. A growth row (×) is a bigger input’s time ÷ a smaller one’s.',
     '',

@@ -3,8 +3,6 @@
 // engine has no JIT). The parent process runs one child per engine mode and prints one table.
 //
 //   npm run bench:search
-import { execFileSync } from 'child_process';
-import { performance } from 'perf_hooks';
 import Fuse from 'fuse.js';
 import uFuzzy from '@leeoniya/ufuzzy';
 import {
@@ -13,12 +11,16 @@ import {
   type SearchFields,
 } from '../../domain/rankedSearch';
 import {
-  allMet,
-  verdictLines,
-  wantsJson,
-  type BenchRow,
-  type Engine,
-} from './benchTable';
+  fixedMs,
+  median,
+  medianTime,
+  pick,
+  runBench,
+  seeded,
+  type EngineResult,
+  type Random,
+} from './benchKit';
+import type { BenchRow } from './benchTable';
 
 interface Product {
   name: string;
@@ -31,20 +33,6 @@ interface Product {
 }
 
 // ---------------------------------------------------------------- catalogue
-
-/** mulberry32: small, fast and the same sequence on every machine. */
-function seeded(seed: number): () => number {
-  /* eslint-disable no-bitwise -- 32-bit integer mixing */
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  /* eslint-enable no-bitwise */
-}
 
 const BRANDS = [
   'Arbor',
@@ -126,11 +114,7 @@ const DEVICES = [
 const LIQUID_CATEGORIES = ['E-liquid', 'Salt nic', 'Freebase'];
 const BARCODE_PREFIXES = ['896', '890', '690', '400', '506'];
 
-function pick<T>(random: () => number, list: readonly T[]): T {
-  return list[Math.floor(random() * list.length)] as T;
-}
-
-function digits(random: () => number, count: number): string {
+function digits(random: Random, count: number): string {
   let out = '';
   for (let i = 0; i < count; i++) {
     out += Math.floor(random() * 10);
@@ -139,7 +123,7 @@ function digits(random: () => number, count: number): string {
 }
 
 /** A 13-digit EAN with its check digit. */
-function barcode(random: () => number): string {
+function barcode(random: Random): string {
   const body = pick(random, BARCODE_PREFIXES) + digits(random, 9);
   let sum = 0;
   for (let i = 0; i < 12; i++) {
@@ -244,32 +228,14 @@ function queries(products: readonly Product[]): string[] {
 
 // ---------------------------------------------------------------- timing
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] as number)
-    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
-}
-
 /** Median over the queries of each query's median time, in ms. */
 function timePerQuery(
   list: readonly string[],
   runs: number,
   search: (query: string) => unknown,
 ): number {
-  const perQuery: number[] = [];
-  for (const query of list) {
-    search(query); // warm-up: token caches, lazily built indexes
-    const times: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      const start = performance.now();
-      search(query);
-      times.push(performance.now() - start);
-    }
-    perQuery.push(median(times));
-  }
-  return median(perQuery);
+  // The warm-up call fills token caches and lazily built indexes.
+  return median(list.map(query => medianTime(runs, () => search(query))));
 }
 
 // Modest counts keep the whole run near two minutes; Fuse.js under --jitless dominates it.
@@ -344,11 +310,9 @@ function measure(jitless: boolean): Row[] {
 const JITLESS_LIMIT_MS = 16;
 const FUSE_FACTOR = 5;
 
-function ms(value: number): string {
-  return value.toFixed(value < 10 ? 2 : 1);
-}
+type Results = EngineResult<Row[]>[];
 
-function report(results: { engine: Engine; rows: Row[] }[]): boolean {
+function report(results: Results) {
   const head = [
     'engine',
     'products',
@@ -359,53 +323,29 @@ function report(results: { engine: Engine; rows: Row[] }[]): boolean {
     'uFuzzy ÷ rank',
     'matches',
   ];
-  const body: string[][] = [];
-  for (const { engine, rows } of results) {
-    for (const row of rows) {
-      body.push([
-        engine,
-        row.size.toLocaleString('en'),
-        ms(row.rank),
-        ms(row.fuse),
-        ms(row.ufuzzy),
-        `${(row.fuse / row.rank).toFixed(1)}×`,
-        `${(row.ufuzzy / row.rank).toFixed(2)}×`,
-        String(row.rankHits),
-      ]);
-    }
-  }
-  const widths = head.map((title, column) =>
-    Math.max(title.length, ...body.map(cells => (cells[column] ?? '').length)),
+  const body = results.flatMap(({ engine, result }) =>
+    result.map(row => [
+      engine,
+      row.size.toLocaleString('en'),
+      fixedMs(row.rank),
+      fixedMs(row.fuse),
+      fixedMs(row.ufuzzy),
+      `${(row.fuse / row.rank).toFixed(1)}×`,
+      `${(row.ufuzzy / row.rank).toFixed(2)}×`,
+      String(row.rankHits),
+    ]),
   );
-  const line = (cells: string[]) =>
-    cells
-      .map((cell, column) =>
-        column === 0
-          ? cell.padEnd(widths[column] as number)
-          : cell.padStart(widths[column] as number),
-      )
-      .join('  ');
-  const out = [
+  const intro = [
     `Product search, ms per query: the median over ${QUERY_COUNT} queries of each query's median run` +
       ` (${RUNS.jit} runs under node, ${RUNS.jitless} under --jitless, Fuse.js ${RUNS.fuseJitless}).`,
     'Fields are built once per list; matches is the mean count that rankBySearch returns.',
-    '',
-    line(head),
-    line(widths.map(width => '-'.repeat(width))),
-    ...body.map(line),
-    '',
   ];
-
-  const rows = benchRows(results);
-  out.push(...verdictLines(rows));
-  process.stdout.write(`${out.join('\n')}\n`);
-  return allMet(rows);
+  return { intro, head, body };
 }
 
-/** The figures for `npm run bench`, with the goals they must meet. */
-function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
-  return results.flatMap(({ engine, rows }) =>
-    rows.map(row => {
+function benchRows(results: Results): BenchRow[] {
+  return results.flatMap(({ engine, result }) =>
+    result.map(row => {
       const goal =
         row.size === 10_000
           ? { peer: 'Fuse.js', factor: FUSE_FACTOR }
@@ -428,40 +368,9 @@ function benchRows(results: { engine: Engine; rows: Row[] }[]): BenchRow[] {
   );
 }
 
-function main(): void {
-  if (process.argv.includes('--child')) {
-    process.stdout.write(
-      JSON.stringify(measure(process.execArgv.includes('--jitless'))),
-    );
-    return;
-  }
-  const modes: { engine: Engine; flags: string[] }[] = [
-    { engine: 'node', flags: [] },
-    { engine: 'node --jitless', flags: ['--jitless'] },
-  ];
-  const results = modes.map(({ engine, flags }) => {
-    const output = execFileSync(
-      process.execPath,
-      [...flags, __filename, '--child'],
-      // stderr only carries V8's note that --jitless turns off wasm; a failure still throws with it.
-      {
-        encoding: 'utf8',
-        maxBuffer: 16 * 1024 * 1024,
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    return { engine, rows: JSON.parse(output) as Row[] };
-  });
-  if (wantsJson()) {
-    process.stdout.write(JSON.stringify(benchRows(results)));
-  } else if (!report(results)) {
-    process.exitCode = 1;
-  }
-}
-
 // Also loaded by ad-hoc profiling scripts, which only want the catalogue.
 if (require.main === module) {
-  main();
+  runBench(__filename, { measure, rows: benchRows, report });
 }
 
 export { catalogue, queries };

@@ -1,0 +1,70 @@
+import { fixedMs, median, pick, seeded, timings } from './benchKit';
+
+describe('seeded', () => {
+  it('gives the same sequence as before, so bench inputs stay comparable across runs', () => {
+    const random = seeded(20270101);
+    expect([random(), random(), random()]).toEqual([
+      0.5269882124848664, 0.31607888685539365, 0.6743341812398285,
+    ]);
+  });
+
+  it('reads the seed as a 32-bit unsigned integer and stays in [0, 1)', () => {
+    expect(seeded(-1)()).toBe(seeded(2 ** 32 - 1)());
+    const random = seeded(7);
+    const draws = Array.from({ length: 10_000 }, random);
+    expect(draws.every(x => x >= 0 && x < 1)).toBe(true);
+    expect(new Set(draws).size).toBeGreaterThan(9_990);
+  });
+
+  it('picks every item of a list', () => {
+    const random = seeded(1);
+    const picked = new Set(
+      Array.from({ length: 200 }, () => pick(random, ['a', 'b', 'c'])),
+    );
+    expect([...picked].sort()).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('median', () => {
+  it.each([
+    [[3], 3],
+    [[5, 1, 3], 3],
+    [[4, 1, 3, 2], 2.5],
+    [[10, 2, 2, 9, 1], 2],
+  ])('of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+
+  it('leaves its input in order', () => {
+    const values = [3, 1, 2];
+    median(values);
+    expect(values).toEqual([3, 1, 2]);
+  });
+});
+
+describe('timings', () => {
+  it('times only the runs, after the untimed warm-up calls', () => {
+    let calls = 0;
+    const times = timings(4, () => calls++, 3);
+    expect(calls).toBe(7);
+    expect(times).toHaveLength(4);
+    expect(times.every(t => t >= 0)).toBe(true);
+  });
+
+  it('warms up once unless told otherwise', () => {
+    let calls = 0;
+    timings(2, () => calls++);
+    expect(calls).toBe(3);
+  });
+});
+
+describe('fixedMs', () => {
+  it.each([
+    [0.1234, 2, '0.12'],
+    [10, 2, '10.0'],
+    [0.1234, 3, '0.123'],
+    [242.64, 3, '242.6'],
+  ])('%d with %d places below 10 is %s', (value, places, expected) => {
+    expect(fixedMs(value, places)).toBe(expected);
+  });
+});

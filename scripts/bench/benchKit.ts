@@ -1,0 +1,155 @@
+// What every bench does the same way: seeded inputs, timing loops, the CPU line, and the parent
+// process that runs one child per engine mode and prints the bench's table (or its --json rows).
+import { execFileSync } from 'child_process';
+import { cpus } from 'os';
+import { performance } from 'perf_hooks';
+import {
+  allMet,
+  ENGINES,
+  layOut,
+  verdictLines,
+  wantsJson,
+  type BenchRow,
+  type Engine,
+} from './benchTable';
+
+// ---------------------------------------------------------------- inputs
+
+export type Random = () => number;
+
+/** mulberry32: small, fast and the same sequence on every machine. */
+export function seeded(seed: number): Random {
+  /* eslint-disable no-bitwise -- 32-bit integer mixing */
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  /* eslint-enable no-bitwise */
+}
+
+export function pick<T>(random: Random, list: readonly T[]): T {
+  return list[Math.floor(random() * list.length)] as T;
+}
+
+// ---------------------------------------------------------------- timing
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] as number)
+    : ((sorted[middle - 1] as number) + (sorted[middle] as number)) / 2;
+}
+
+/** The time in ms of each of `runs` calls of `work`, after `warmUps` calls left untimed. */
+export function timings(
+  runs: number,
+  work: () => unknown,
+  warmUps = 1,
+): number[] {
+  for (let i = 0; i < warmUps; i++) {
+    work();
+  }
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    work();
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+/** The median of `runs` timed calls after one untimed warm-up call, in ms. */
+export function medianTime(runs: number, work: () => unknown): number {
+  return median(timings(runs, work));
+}
+
+// ---------------------------------------------------------------- report
+
+export function cpuModel(): string | undefined {
+  return cpus()[0]?.model;
+}
+
+export function cpuLine(): string {
+  return `CPU: ${cpuModel() ?? 'unknown'}`;
+}
+
+/** A time in ms for a bench's own table, without the unit: `smallPlaces` decimals below 10. */
+export function fixedMs(value: number, smallPlaces = 2): string {
+  return value.toFixed(value < 10 ? smallPlaces : 1);
+}
+
+// ---------------------------------------------------------------- engine modes
+
+const ENGINE_FLAGS: Record<Engine, string[]> = {
+  node: [],
+  'node --jitless': ['--jitless'],
+};
+
+const CHILD_FLAG = '--child';
+
+export interface EngineResult<T> {
+  engine: Engine;
+  result: T;
+}
+
+export interface Bench<T> {
+  /** The child's measurement; it runs in the engine mode it is told of. */
+  measure: (jitless: boolean) => T;
+  /** The figures for `npm run bench`, with the goals they must meet. */
+  rows: (results: EngineResult<T>[]) => BenchRow[];
+  /** The bench's own table and the lines above it; the verdicts follow it. */
+  report: (results: EngineResult<T>[]) => {
+    intro: string[];
+    head: string[];
+    body: string[][];
+  };
+}
+
+/**
+ * As a child (`--child`), measures and prints the result as JSON. As the parent, runs `file` as a
+ * child under each engine mode, then prints the rows (`--json`) or the bench's table and verdicts,
+ * failing the process when a goal is missed.
+ */
+export function runBench<T>(file: string, bench: Bench<T>): void {
+  if (process.argv.includes(CHILD_FLAG)) {
+    process.stdout.write(
+      JSON.stringify(bench.measure(process.execArgv.includes('--jitless'))),
+    );
+    return;
+  }
+  const results = ENGINES.map(engine => {
+    const output = execFileSync(
+      process.execPath,
+      [...ENGINE_FLAGS[engine], file, CHILD_FLAG],
+      // stderr only carries V8's note that --jitless turns off wasm; a failure still throws with it.
+      {
+        encoding: 'utf8',
+        maxBuffer: 16 * 1024 * 1024,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    return { engine, result: JSON.parse(output) as T };
+  });
+  const rows = bench.rows(results);
+  if (wantsJson()) {
+    process.stdout.write(JSON.stringify(rows));
+    return;
+  }
+  const { intro, head, body } = bench.report(results);
+  const out = [
+    ...intro,
+    '',
+    ...layOut(head, body, [0]),
+    '',
+    ...verdictLines(rows),
+  ];
+  process.stdout.write(`${out.join('\n')}\n`);
+  if (!allMet(rows)) {
+    process.exitCode = 1;
+  }
+}

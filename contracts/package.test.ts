@@ -225,10 +225,12 @@ describe('apiContracts', () => {
         Object.fromEntries(idBearing.map(({ name, schema }) => [name, schema])),
       );
       const document = z.toJSONSchema(all, { io });
-      // Recursive blocks such as free JSON come out as unnamed defs beside them.
-      expect(Object.keys(document.$defs ?? {})).toEqual(
-        expect.arrayContaining(idBearing.map(({ id }) => id)),
+      // Recursive blocks such as free JSON come out as unnamed defs beside them. Every
+      // named one is an export's id, so no inner schema carries an id of its own.
+      const named = Object.keys(document.$defs ?? {}).filter(
+        key => !/^__schema[0-9]+$/.test(key),
       );
+      expect(named.sort()).toEqual(idBearing.map(({ id }) => id).sort());
     },
   );
 

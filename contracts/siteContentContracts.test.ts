@@ -68,6 +68,10 @@ describe('linkHost, networkOf and linkLabel', () => {
     ['https://brynto.example?x', 'brynto.example'],
     ['https://brynto.example#x', 'brynto.example'],
     ['https://', ''],
+    // The host that a browser opens: user info goes, a backslash ends it.
+    ['https://instagram.com:80@evil.example/x', 'evil.example'],
+    ['https://me@Brynto.example/x', 'brynto.example'],
+    ['https://evil.example\\.instagram.com', 'evil.example'],
     ['http://brynto.example', null],
     ['brynto.example', null],
   ])('linkHost(%p) is %p', (link, host) => {
@@ -83,6 +87,10 @@ describe('linkHost, networkOf and linkLabel', () => {
     ['https://m.tiktok.com/@brynto', 'tiktok'],
     ['https://notinstagram.com/brynto', null],
     ['https://instagram.com.evil.example/brynto', null],
+    ['https://instagram.com@evil.example', null],
+    ['https://instagram.com:x@evil.example/brynto', null],
+    ['https://evil.example\\.instagram.com', null],
+    ['https://evil.example\\@m.instagram.com', null],
     ['http://instagram.com/brynto', null],
     ['https://', null],
   ])('networkOf(%p) is %p', (link, key) => {

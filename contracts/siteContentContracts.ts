@@ -10,7 +10,8 @@ const SAFE_PROFILE_URL =
   /^https:\/\/[a-z0-9-]+(?:\.[a-z0-9-]+)+(?::[0-9]{2,5})?(?:\/[^\s<>"'`\\]*)?$/i;
 
 const HTTPS = 'https://';
-const HOST_END = new Set(['/', ':', '?', '#']);
+// Browsers end the part before the path at a backslash too, as at "/".
+const AUTHORITY_END = new Set(['/', '\\', '?', '#']);
 
 export function isSafeProfileUrl(link: string): boolean {
   return SAFE_PROFILE_URL.test(link);
@@ -21,10 +22,15 @@ export function linkHost(link: string): string | null {
     return null;
   }
   let end = HTTPS.length;
-  while (end < link.length && !HOST_END.has(link[end]!)) {
+  while (end < link.length && !AUTHORITY_END.has(link[end]!)) {
     end += 1;
   }
-  return link.slice(HTTPS.length, end).toLowerCase();
+  // A user name and password before "@" are no part of the host that the link opens:
+  // "https://instagram.com:x@evil.example" goes to evil.example.
+  const authority = link.slice(HTTPS.length, end);
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const port = hostAndPort.indexOf(':');
+  return (port === -1 ? hostAndPort : hostAndPort.slice(0, port)).toLowerCase();
 }
 
 export const SOCIAL_NETWORKS = [

@@ -21,6 +21,7 @@ import {
   businessDateOf as businessDateIn,
   calculateCheckout,
   formatMoney,
+  marginPercent,
   mulMoney,
   serializeMoney,
 } from '../domain';
@@ -466,6 +467,29 @@ describe("the figures are the shop rules' own", () => {
       ),
     });
     expect(board.trend.at(-1)?.netSales).toBe(board.sales!.netSales);
+  });
+
+  const monthBoard = (who: { token: string; org: string }) => {
+    const { call } = setUp();
+    const today = businessDateOf(NOW);
+    return Dashboard.parse(
+      call(
+        'GET',
+        `${who.org}/reports/dashboard?branch=ALL&from=${addDays(
+          today,
+          -29,
+        )}&to=${today}`,
+        who,
+      ).body,
+    );
+  };
+
+  it('gives the gross margin by the margin rule', () => {
+    const board = monthBoard(setUp().session());
+    const { financial, sales } = board;
+    expect(financial!.grossMarginPct).toBe(
+      marginPercent(financial!.costOfGoods, sales!.netSales),
+    );
   });
 
   it('keeps the gross profit of what a refunded sale kept', () => {

@@ -38,7 +38,9 @@ import {
   addMoney,
   businessDateOf,
   isCashShort,
+  marginPercent,
   money,
+  mulMoney,
   netPeriodRevenue,
   normalizePkMobile,
   serializeMl,
@@ -767,9 +769,7 @@ export function dashboard(
   const businessExpenses =
     scope === 'ALL'
       ? serializeMoney(
-          money(shop.businessExpensePerDay).times(
-            datesBetween(from, to).length,
-          ),
+          mulMoney(shop.businessExpensePerDay, datesBetween(from, to).length),
         )
       : null;
   const closings = books.flatMap(book => (book.closing ? [book.closing] : []));
@@ -899,9 +899,7 @@ export function dashboard(
             costCorrections: '0.00',
             unconfirmedCostUnits: 0,
             grossProfit: serializeMoney(grossProfit),
-            grossMarginPct: netSales.isZero()
-              ? null
-              : grossProfit.times(100).dividedBy(netSales).toFixed(1),
+            grossMarginPct: marginPercent(cost, netSales),
             stockLosses,
             cashDifferences: cashDifference,
             branchExpenses,

@@ -492,6 +492,31 @@ describe("the figures are the shop rules' own", () => {
     );
   });
 
+  it('takes expenses, stock losses and the drawer shortages off the operating profit', () => {
+    const { service } = setUp();
+    const board = monthBoard(setUp().session());
+    const financial = board.financial!;
+    const from = board.scope.from;
+    const shortages = [...service.shop.books.values()]
+      .flatMap(book => [...book.entries()])
+      .filter(([date, day]) => date >= from && day.closing !== null)
+      .map(([, day]) => day.closing!.difference)
+      .filter(difference => difference.startsWith('-'));
+    expect(shortages.length).toBe(board.cash!.shortages);
+    expect(shortages.length).toBeGreaterThan(0);
+    expect(financial.operatingProfit).toBe(
+      serializeMoney(
+        addMoney(
+          financial.grossProfit,
+          `-${financial.branchExpenses}`,
+          `-${financial.businessExpenses}`,
+          `-${financial.stockLosses}`,
+          ...shortages,
+        ),
+      ),
+    );
+  });
+
   it('keeps the gross profit of what a refunded sale kept', () => {
     const { service } = setUp();
     const full = service.shop.sales

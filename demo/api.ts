@@ -774,6 +774,14 @@ export function dashboard(
       : null;
   const closings = books.flatMap(book => (book.closing ? [book.closing] : []));
   const cashDifference = sum(closings.map(closing => closing.difference));
+  const shortCounts = closings.filter(closing =>
+    isCashShort(closing.difference),
+  );
+  // What the short drawers lacked; a drawer over makes up for none of it.
+  const shortfall = subMoney(
+    0,
+    addMoney(...shortCounts.map(closing => closing.difference)),
+  );
 
   const own = (entries: DemoSale[]) =>
     entries.filter(entry => entry.cashierId === user.id);
@@ -851,7 +859,7 @@ export function dashboard(
 
   const operatingProfit = subMoney(
     grossProfit,
-    addMoney(stockLosses, branchExpenses, businessExpenses ?? 0),
+    addMoney(stockLosses, branchExpenses, businessExpenses ?? 0, shortfall),
   );
   return {
     scope: {
@@ -911,8 +919,7 @@ export function dashboard(
     cash: financial
       ? {
           difference: cashDifference,
-          shortages: closings.filter(closing => isCashShort(closing.difference))
-            .length,
+          shortages: shortCounts.length,
           counted: closings.length,
         }
       : null,

@@ -603,6 +603,32 @@ describe('each member sees what the service would show them', () => {
     expect(asOwner.refunds[0]?.cost).toBeDefined();
   });
 
+  it('gives a manager of one branch no business-wide expenses, also for all their branches', () => {
+    const { call, signIn } = setUp({ fresh: true });
+    const login = LoginResponse.parse(signIn('03022223333').body);
+    const token = login.token!;
+    call('POST', '/api/v1/auth/change-password', {
+      token,
+      body: { currentPassword: PASSWORD, newPassword: 'my-own-pass' },
+    });
+    const membership = login.me.memberships[0]!;
+    const branch = membership.branches[0]!;
+    const today = businessDateOf(NOW);
+    const boardOf = (scope: string) =>
+      Dashboard.parse(
+        call(
+          'GET',
+          `/api/v1/orgs/${membership.organization.id}/reports/dashboard?branch=${scope}&from=${today}&to=${today}`,
+          { token },
+        ).body,
+      );
+    const all = boardOf('ALL');
+    expect(all.tier.businessExpenses).toBe(false);
+    expect(all.financial!.businessExpenses).toBeNull();
+    // All of their branches is their one branch.
+    expect(all.financial).toEqual(boardOf(branch.id).financial);
+  });
+
   it("compares a cashier's own sales today with their own yesterday", () => {
     const { call, service } = setUp();
     const cashier = cashierSession(call);

@@ -766,12 +766,14 @@ export function dashboard(
   );
   const branchExpenses = sum(books.map(book => book.expenses));
   const stockLosses = sum(books.map(book => book.stockLoss));
-  const businessExpenses =
-    scope === 'ALL'
-      ? serializeMoney(
-          mulMoney(shop.businessExpensePerDay, datesBetween(from, to).length),
-        )
-      : null;
+  // Expenses of the whole business belong to no branch: only a member of every branch, looking
+  // at all of them together, sees them.
+  const wholeBusiness = scope === 'ALL' && user.branchIds === null;
+  const businessExpenses = wholeBusiness
+    ? serializeMoney(
+        mulMoney(shop.businessExpensePerDay, datesBetween(from, to).length),
+      )
+    : null;
   const closings = books.flatMap(book => (book.closing ? [book.closing] : []));
   const cashDifference = sum(closings.map(closing => closing.difference));
   const shortCounts = closings.filter(closing =>
@@ -872,7 +874,7 @@ export function dashboard(
     tier: {
       financial,
       people: financial,
-      businessExpenses: scope === 'ALL' && financial,
+      businessExpenses: wholeBusiness && financial,
     },
     sales: financial
       ? {

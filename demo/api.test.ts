@@ -702,6 +702,21 @@ describe('each member sees what the service would show them', () => {
     ).toBe(true);
     expect(before.unread).toBeGreaterThan(0);
 
+    // Every sale an alert names opens for them.
+    const saleAlerts = before.all.filter(alert =>
+      alert.link?.startsWith('/sales/'),
+    );
+    expect(saleAlerts.length).toBeGreaterThan(0);
+    for (const alert of saleAlerts) {
+      expect(
+        call(
+          'GET',
+          `${cashier.org}/branches/${alert.branchId}${alert.link}`,
+          cashier,
+        ).status,
+      ).toBe(200);
+    }
+
     const owner = session();
     const ownerList = listOf(owner);
     expect(ownerList.all.length).toBeGreaterThan(before.all.length);

@@ -577,19 +577,30 @@ function preferencesBody(held: Map<NotificationType, boolean>) {
   };
 }
 
-/** A member of some branches hears of those branches only, never of the organisation at large. */
+/**
+ * A member of some branches hears of those branches only, never of the organisation at large, and
+ * of a sale only when they may open it.
+ */
 export function notificationsOf(
   shop: DemoShop,
   user: DemoUser,
 ): DemoNotification[] {
   const branchIds = user.branchIds;
-  return branchIds === null
-    ? shop.notifications
-    : shop.notifications.filter(
-        notification =>
-          notification.branchId !== null &&
-          branchIds.includes(notification.branchId),
-      );
+  const inBranch = (notification: DemoNotification) =>
+    branchIds === null ||
+    (notification.branchId !== null &&
+      branchIds.includes(notification.branchId));
+  const mayOpen = (notification: DemoNotification) => {
+    const saleId = /^\/sales\/([^/]+)/.exec(notification.link ?? '')?.[1];
+    const entry =
+      saleId === undefined
+        ? undefined
+        : shop.sales.find(candidate => candidate.sale.id === saleId);
+    return entry === undefined || visibleTo(user, entry);
+  };
+  return shop.notifications.filter(
+    notification => inBranch(notification) && mayOpen(notification),
+  );
 }
 
 /** A sale as the member may see it: costs and profit only with the permission to view costs. */

@@ -534,6 +534,52 @@ describe("the figures are the shop rules' own", () => {
     }
   });
 
+  it('counts among the best sellers only what the customers kept', () => {
+    const { call, session, service } = setUp();
+    const owner = session();
+    const sales = service.shop.sales.map(entry => entry.sale);
+    const full = sales.filter(
+      sale =>
+        sale.refundState === 'FULL' &&
+        sale.lines.every(line => line.kind === 'UNIT'),
+    );
+    expect(full.length).toBeGreaterThan(0);
+    let returnedSeen = 0;
+    for (const refunded of full) {
+      const day = refunded.businessDate;
+      const board = Dashboard.parse(
+        call(
+          'GET',
+          `${owner.org}/reports/dashboard?branch=${refunded.branchId}&from=${day}&to=${day}`,
+          owner,
+        ).body,
+      );
+      const lines = sales
+        .filter(
+          sale =>
+            sale.status === 'COMPLETED' &&
+            sale.branchId === refunded.branchId &&
+            sale.businessDate === day,
+        )
+        .flatMap(sale => sale.lines);
+      for (const seller of board.bestSellers) {
+        const ofIt = lines.filter(line => line.name === seller.name);
+        const kept = ofIt.reduce(
+          (units, line) =>
+            units + Number(line.quantity) - Number(line.returnedQuantity),
+          0,
+        );
+        returnedSeen += ofIt.filter(
+          line => line.returnedQuantity !== '0',
+        ).length;
+        expect(seller.quantity).toBe(String(kept));
+        expect(kept).toBeGreaterThan(0);
+      }
+    }
+    // The returned goods were among the day's best sellers.
+    expect(returnedSeen).toBeGreaterThan(0);
+  });
+
   it('tells of a refund as old as the refund, with its exact amount', () => {
     const { service } = setUp();
     const alerts = service.shop.notifications.filter(n => n.type === 'REFUND');

@@ -33,11 +33,13 @@ import { Sale, SaleList } from '../contracts/salesContracts';
 import type { SaleSummary } from '../contracts/salesContracts';
 import {
   DomainError,
+  type MoneyDecimal,
   type MoneyValue,
   addDays,
   addMoney,
   businessDateOf,
   isCashShort,
+  lineEconomics,
   marginPercent,
   money,
   mulMoney,
@@ -964,6 +966,7 @@ export function dashboard(
   };
 }
 
+/** What sold best in the given sales: what the customers kept, with returns taken off. */
 function bestSellers(
   shop: DemoShop,
   sales: DemoSale[],
@@ -978,9 +981,9 @@ function bestSellers(
     name: string;
     category: string;
     kind: 'UNIT' | 'ML';
-    quantities: string[];
-    revenue: string[];
-    cost: string[];
+    quantity: MoneyDecimal;
+    revenue: MoneyDecimal[];
+    profit: MoneyDecimal[];
   };
   const tallies = new Map<string, Tally>();
   for (const entry of sales) {
@@ -991,17 +994,27 @@ function bestSellers(
         name: line.name,
         category: categories.get(line.branchProductId) ?? '',
         kind: line.kind,
-        quantities: [],
+        quantity: money(0),
         revenue: [],
-        cost: [],
+        profit: [],
       };
-      tally.quantities.push(line.quantity);
-      tally.revenue.push(line.lineTotal);
-      tally.cost.push(line.cost?.costTotal ?? '0.00');
+      const kept = lineEconomics({
+        quantity: line.quantity,
+        returnedQuantity: line.returnedQuantity,
+        restockedQuantity: line.restockedQuantity,
+        lineTotal: line.lineTotal,
+        unitCost: line.cost?.unitCost ?? 0,
+      });
+      tally.quantity = tally.quantity
+        .plus(line.quantity)
+        .minus(line.returnedQuantity);
+      tally.revenue.push(kept.revenue);
+      tally.profit.push(kept.grossProfit);
       tallies.set(key, tally);
     }
   }
   return [...tallies.values()]
+    .filter(tally => tally.quantity.gt(0))
     .map(tally => ({ tally, revenue: addMoney(...tally.revenue) }))
     .sort(
       (a, b) =>
@@ -1009,25 +1022,17 @@ function bestSellers(
         a.tally.name.localeCompare(b.tally.name),
     )
     .slice(0, 10)
-    .map(({ tally, revenue }) => {
-      const quantity = tally.quantities.reduce(
-        (total, value) => total.plus(value),
-        money(0),
-      );
-      return {
-        name: tally.name,
-        category: tally.category,
-        kind: tally.kind,
-        quantity:
-          tally.kind === 'UNIT' ? quantity.toFixed(0) : serializeMl(quantity),
-        revenue: serializeMoney(revenue),
-        ...(financial
-          ? {
-              profit: serializeMoney(
-                subMoney(revenue, addMoney(...tally.cost)),
-              ),
-            }
-          : {}),
-      };
-    });
+    .map(({ tally, revenue }) => ({
+      name: tally.name,
+      category: tally.category,
+      kind: tally.kind,
+      quantity:
+        tally.kind === 'UNIT'
+          ? tally.quantity.toFixed(0)
+          : serializeMl(tally.quantity),
+      revenue: serializeMoney(revenue),
+      ...(financial
+        ? { profit: serializeMoney(addMoney(...tally.profit)) }
+        : {}),
+    }));
 }

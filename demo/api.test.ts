@@ -572,7 +572,7 @@ describe("the figures are the shop rules' own", () => {
         returnedSeen += ofIt.filter(
           line => line.returnedQuantity !== '0',
         ).length;
-        expect(seller.quantity).toBe(String(kept));
+        expect(Number(seller.quantity)).toBe(kept);
         expect(kept).toBeGreaterThan(0);
       }
     }
@@ -714,6 +714,40 @@ describe('each member sees what the service would show them', () => {
         entry.sale.businessDate === yesterday,
     );
     expect(branchYesterday.length).toBeGreaterThan(ownOn(yesterday).length);
+  });
+
+  it('shows a cashier the best sellers of their own sales', () => {
+    const { call, service } = setUp();
+    const cashier = cashierSession(call);
+    const today = businessDateOf(NOW);
+    const from = addDays(today, -6);
+    const board = Dashboard.parse(
+      call(
+        'GET',
+        `${cashier.org}/reports/dashboard?branch=${cashier.branch.id}&from=${from}&to=${today}`,
+        cashier,
+      ).body,
+    );
+    const ownLines = service.shop.sales
+      .filter(
+        entry =>
+          entry.cashierId === cashier.userId &&
+          entry.sale.status === 'COMPLETED' &&
+          entry.sale.businessDate >= from,
+      )
+      .flatMap(entry => entry.sale.lines);
+    expect(board.bestSellers.length).toBeGreaterThan(0);
+    for (const seller of board.bestSellers) {
+      const kept = ownLines
+        .filter(line => line.name === seller.name)
+        .reduce(
+          (units, line) =>
+            units + Number(line.quantity) - Number(line.returnedQuantity),
+          0,
+        );
+      expect(Number(seller.quantity)).toBe(kept);
+      expect(seller.profit).toBeUndefined();
+    }
   });
 
   it("shows a cashier their own branch's alerts only, with read state of their own", () => {

@@ -962,7 +962,8 @@ export function dashboard(
           })
         : null,
     lowStock: { count: lowListings.length, items: lowItems },
-    bestSellers: bestSellers(shop, completed, financial),
+    // Without the right to see every sale, what sold best is of the member's own sales.
+    bestSellers: bestSellers(shop, everyone ? completed : mine, financial),
   };
 }
 

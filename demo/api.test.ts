@@ -21,6 +21,7 @@ import {
   businessDateOf as businessDateIn,
   calculateCheckout,
   formatMoney,
+  localMinutesOf,
   marginPercent,
   mulMoney,
   serializeMoney,
@@ -350,6 +351,26 @@ describe('the shop answers', () => {
       for (const refund of sale.refunds) {
         expect(refund.refundedAt > sale.completedAt).toBe(true);
       }
+    }
+  });
+
+  it('gives refunds while the shop is open, before the day it counts in is closed', () => {
+    const { service } = setUp();
+    const refunds = service.shop.sales.flatMap(({ sale }) =>
+      sale.refunds.map(given => ({ branchId: sale.branchId, given })),
+    );
+    expect(refunds.length).toBeGreaterThan(10);
+    for (const { branchId, given } of refunds) {
+      const at = Date.parse(given.refundedAt);
+      const minutes = localMinutesOf(at, BUSINESS_DAY.timeZone);
+      // The shop's hours: 10:00 to 23:30.
+      expect(minutes).toBeGreaterThanOrEqual(10 * 60);
+      expect(minutes).toBeLessThanOrEqual(23 * 60 + 30);
+      const closing = service.shop.books
+        .get(branchId)
+        ?.get(given.businessDate)?.closing;
+      expect(closing).toBeDefined();
+      expect(at).toBeLessThan(closing!.at);
     }
   });
 

@@ -50,6 +50,7 @@ import {
   formatMoney,
   isCashShort,
   lineEconomics,
+  localMinutesOf,
   localTimeToUtc,
   markupPercent,
   money,
@@ -1269,13 +1270,20 @@ function refund(
 ) {
   const sale = entry.sale;
   const chosen = whole ? sale.lines : sale.lines.slice(0, 1);
-  // Returns come back within a day or so, and never on the current business day, which has
-  // only just begun in most demos.
-  const todayStarts = dayStart(businessDateOf(now, BUSINESS_DAY));
-  const refundedAt = Math.min(
-    Date.parse(sale.completedAt) + random.int(1, 30) * HOUR_MS,
-    todayStarts - 5 * HOUR_MS,
-  );
+  // Returns come back the same day or the next, while the shop is open and before its drawer is
+  // counted, and never on the current business day, which has only just begun in most demos.
+  const soldAt = Date.parse(sale.completedAt);
+  const today = businessDateOf(now, BUSINESS_DAY);
+  let day = addDays(sale.businessDate, random.int(0, 1));
+  let earliest = localMinutesOf(soldAt, BUSINESS_DAY.timeZone) + 20;
+  if (day !== sale.businessDate || earliest > CLOSES_AT) {
+    day = day === sale.businessDate ? addDays(day, 1) : day;
+    earliest = OPENS_AT;
+  }
+  if (day >= today) {
+    throw new Error('The demo refunds only sales of earlier days.');
+  }
+  const refundedAt = localInstant(day, random.int(earliest, CLOSES_AT));
   // The tax of the sale over its lines; none is charged here, so every share is 0.00.
   const taxShares = allocateTaxShares(
     sale.lines.map(line => line.lineTotal),

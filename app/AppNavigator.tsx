@@ -8,6 +8,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 
 import { font, radius } from './designTokens';
+import { headerBackButton } from './headerBack';
 import { MainTabs } from './MainTabs';
 import { navigationTheme } from './navigationTheme';
 import { notificationKeys } from './notifications';
@@ -121,6 +122,7 @@ export function AppNavigator() {
       sheetCornerRadius: radius.sheet,
       headerShown: true,
       title: 'Choose branch',
+      headerLeft: headerBackButton,
       headerTitleStyle: { fontFamily: font.semibold, color: colors.ink },
       headerStyle: { backgroundColor: colors.canvas },
       headerShadowVisible: false,

@@ -3,11 +3,10 @@ import type { NativeBottomTabNavigationOptions } from '@react-navigation/bottom-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import { Platform, Pressable } from 'react-native';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 
-import { font, space } from './designTokens';
+import { font } from './designTokens';
 import type { Palette } from './designTokens';
+import { headerBackButton } from './headerBack';
 import { useUnread } from './notifications';
 import type {
   AlertsStackParamList,
@@ -26,9 +25,7 @@ import { SaleScreen } from './screens/SaleScreen';
 import { SalesScreen } from './screens/SalesScreen';
 import { StockScreen } from './screens/StockScreen';
 import { useTheme } from './themeContext';
-import { Icon } from './ui';
 import { haptic } from './ui/hapticFeedback';
-import { PRESS_DELAY } from './ui/pressDelay';
 
 // The tab bar's label size; it sits below the type scale, which starts at 13.
 const TAB_LABEL_SIZE = 12;
@@ -58,38 +55,10 @@ export function stackHeaderOptions(
     headerTitleStyle: { fontFamily: font.semibold, color: colors.ink },
     headerLargeTitleStyle: { fontFamily: font.bold, color: colors.ink },
     headerBackButtonDisplayMode: 'minimal',
-    // The web header names its back button after the screen behind ("Main, back"); the
-    // phone's own says what it does.
-    headerLeft: Platform.OS === 'web' ? WebBackButton : undefined,
+    headerLeft: headerBackButton,
     contentStyle: { backgroundColor: colors.canvas },
   };
 }
-
-function WebBackButton({
-  canGoBack,
-  onPress,
-}: {
-  canGoBack?: boolean;
-  onPress?: () => void;
-}) {
-  if (!canGoBack) {
-    return null;
-  }
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      hitSlop={10}
-      unstable_pressDelay={PRESS_DELAY}
-      onPress={onPress}
-      style={backStyle}
-    >
-      <Icon icon={ArrowLeft} size={24} tone="accent" />
-    </Pressable>
-  );
-}
-
-const backStyle = { marginStart: space.lg } as const;
 
 function useStackOptions(): NativeStackNavigationOptions {
   const { colors } = useTheme();

@@ -436,6 +436,15 @@ export async function walk({ context, origin, password, shots }) {
       await switcher.click();
       await visible(text('Combined figures on Home'));
       await screenshot('branch-picker');
+      // Its header's back button says what it does, and leaves the choice as it was.
+      await back();
+      await visible(
+        page.getByRole('button', {
+          name: `${org.name}, All branches. Change branch`,
+        }),
+      );
+      await switcher.click();
+      await visible(text('Combined figures on Home'));
       await text(second.name).filter({ visible: true }).first().click();
       await visible(
         page.getByRole('button', {

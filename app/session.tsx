@@ -25,7 +25,7 @@ import {
 import { prefs, scopeKey } from './prefs';
 import { unregisterPush } from './push';
 import { clearToken, readToken, saveToken } from './tokenStore';
-import { useClearToast } from './ui/ToastProvider';
+import { useClearToast } from './ui';
 
 export type MeResponse = z.infer<typeof MeResponseSchema>;
 export type MembershipSummary = z.infer<typeof MembershipSummarySchema>;

@@ -189,10 +189,14 @@ describe('AlertsScreen', () => {
     await screen.findByText('Shift left open');
     expect(await screen.findByText('Unread: 3')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
-    await waitFor(async () =>
-      expect(await readBodies(fetchMock)).toEqual([{}]),
-    );
+    // Two presses that arrive before the screen has drawn again (a busy JS thread) send one.
+    const first = screen.getByRole('button', { name: 'Mark all read' });
+    act(() => {
+      fireEvent.press(first);
+      fireEvent.press(first);
+    });
+    await act(() => new Promise(resolve => setTimeout(resolve, 20)));
+    expect(await readBodies(fetchMock)).toEqual([{}]);
     // Nothing changes ahead of the service.
     expect(screen.getByText('Unread: 3')).toBeTruthy();
     // While it runs, a second press sends nothing.
@@ -211,6 +215,30 @@ describe('AlertsScreen', () => {
       expect(
         screen.queryByRole('button', { name: 'Mark all read' }),
       ).toBeNull(),
+    );
+  });
+
+  it('takes "Mark all read" again once a failed one has settled', async () => {
+    const answers: FakeAnswer[] = [
+      { status: 500, body: errorBody('INTERNAL', 'Down.') },
+      { status: 204 },
+    ];
+    const fetchMock = serve({
+      pages: { '': page([note({ title: 'Shift left open' })], 3) },
+      read: () => answers.shift() ?? { status: 204 },
+    });
+    await renderSignedIn(<AlertsStack />, queryClient);
+    await screen.findByText('Shift left open');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Mark all read' }),
+      ).not.toBeDisabled(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Mark all read' }));
+    await waitFor(async () =>
+      expect(await readBodies(fetchMock)).toEqual([{}, {}]),
     );
   });
 

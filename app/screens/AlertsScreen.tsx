@@ -1,6 +1,12 @@
 // The Alerts tab: the organisation's notifications page by page, marked read one by one or all
 // at once, each following its link.
-import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
+import React, {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -160,6 +166,19 @@ export function AlertsScreen() {
   const { mutate: markRead } = useMarkRead();
   // Its own mutation, so its busy state is that of "Mark all read" alone.
   const { mutate: markAll, isPending: markingAll } = useMarkRead();
+  // Set at the press itself: a second press can come before the header has drawn as busy.
+  const markAllRunning = useRef(false);
+  const onMarkAll = useCallback(() => {
+    if (markAllRunning.current) {
+      return;
+    }
+    markAllRunning.current = true;
+    markAll(undefined, {
+      onSettled: () => {
+        markAllRunning.current = false;
+      },
+    });
+  }, [markAll]);
 
   const pages = data?.pages ?? NO_PAGES;
   const notifications = useMemo(
@@ -172,11 +191,9 @@ export function AlertsScreen() {
     navigation.setOptions({
       // Nothing to mark while all are read.
       headerRight:
-        unread !== 0
-          ? markAllReadButton(() => markAll(), markingAll)
-          : undefined,
+        unread !== 0 ? markAllReadButton(onMarkAll, markingAll) : undefined,
     });
-  }, [navigation, unread, markAll, markingAll]);
+  }, [navigation, unread, onMarkAll, markingAll]);
 
   const onOpen = useCallback(
     (n: Notification) => {

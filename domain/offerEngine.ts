@@ -708,16 +708,33 @@ function cutChunks(
   return chunks;
 }
 
+/**
+ * `count` units at `price`, as `price.times(count)` gives it. Every mixed chunk is priced again in
+ * each pass, so its one-unit segments skip the copy; a price of 1e17 or more may hold more digits
+ * than the decimals keep, which `times` would round.
+ */
+function timesCount(price: MoneyDecimal, count: number): MoneyDecimal {
+  return count === 1 && price.e < 17 ? price : price.times(count);
+}
+
+/** Adds to a sum that may not have begun; the first term is already within the precision. */
+const addTo = (sum: MoneyDecimal | null, value: MoneyDecimal): MoneyDecimal =>
+  sum === null ? value : sum.plus(value);
+
 /** A chunk's prices; null when it saves nothing against current or regular prices. */
 function priceChunk(
   pricing: SetPricing,
   segments: readonly RunSegment[],
 ): PureChunk | null {
-  let regularSum: MoneyDecimal = ZERO;
-  let currentSum: MoneyDecimal = ZERO;
+  let regularSum: MoneyDecimal | null = null;
+  let currentSum: MoneyDecimal | null = null;
   for (const { run, count } of segments) {
-    regularSum = regularSum.plus(run.regular.times(count));
-    currentSum = currentSum.plus(run.candidate.times(count));
+    regularSum = addTo(regularSum, timesCount(run.regular, count));
+    currentSum = addTo(currentSum, timesCount(run.candidate, count));
+  }
+  if (regularSum === null || currentSum === null) {
+    regularSum = ZERO;
+    currentSum = ZERO;
   }
   const price = segmentSetPrice(pricing, segments);
   if (!price.lessThan(currentSum) || !price.lessThan(regularSum)) {
@@ -779,6 +796,11 @@ function splitSaving(chunk: Chunk): MoneyDecimal[] {
   const { segments, saving, regularSum } = chunk;
   if (regularSum.lessThanOrEqualTo(0)) {
     return segments.map(() => ZERO);
+  }
+  // A set of one line's units: its shares and remainder add back up to the saving exactly while
+  // every sum stays within the decimals' 20 digits, so the steps below would only rebuild it.
+  if (segments.length === 1 && saving.e < 15) {
+    return [saving];
   }
   const shares = segments.map(({ regular }) =>
     money2(saving.times(regular).dividedBy(regularSum)),
@@ -881,9 +903,18 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
     };
     runs.push(work.run);
   });
-  // Dearest first; equal prices by line. Sorted once: every pass keeps this order.
+  // Dearest first; equal prices by line. Sorted once: every pass keeps this order. The prices'
+  // doubles order them without the decimal copy `comparedTo` makes for each of the n log n
+  // comparisons; rounding never reverses an order, and where it ties the decimals decide.
+  const rank = new Float64Array(works.length);
+  for (const run of runs) {
+    rank[run.position] = run.regular.toNumber();
+  }
   const ordered = [...runs].sort(
-    (a, b) => b.regular.comparedTo(a.regular) || a.position - b.position,
+    (a, b) =>
+      (rank[b.position] as number) - (rank[a.position] as number) ||
+      b.regular.comparedTo(a.regular) ||
+      a.position - b.position,
   );
 
   const setOffers: SetOffer[] = live

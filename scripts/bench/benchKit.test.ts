@@ -1,4 +1,12 @@
-import { fixedMs, median, pick, seeded, timings } from './benchKit';
+import {
+  drift,
+  fixedMs,
+  median,
+  pick,
+  seeded,
+  timings,
+  warmUp,
+} from './benchKit';
 
 describe('seeded', () => {
   it('gives the same sequence as before, so bench inputs stay comparable across runs', () => {
@@ -55,6 +63,33 @@ describe('timings', () => {
     let calls = 0;
     timings(2, () => calls++);
     expect(calls).toBe(3);
+  });
+});
+
+describe('warmUp', () => {
+  it('makes at least the given number of calls', () => {
+    let calls = 0;
+    expect(warmUp(() => calls++, 5, 0)).toBe(5);
+    expect(calls).toBe(5);
+  });
+
+  it('keeps calling until the time has passed, however many calls that takes', () => {
+    let calls = 0;
+    const start = Date.now();
+    const made = warmUp(() => calls++, 1, 20);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(19);
+    expect(made).toBe(calls);
+    expect(made).toBeGreaterThan(1);
+  });
+});
+
+describe('drift', () => {
+  it.each([
+    [[10, 10, 10, 5, 5, 5, 4, 4, 4], 0.4],
+    [[4, 5, 4, 4, 5, 4], 1],
+    [[3, 6], 2],
+  ])('of %j is %d', (times, expected) => {
+    expect(drift(times)).toBeCloseTo(expected, 10);
   });
 });
 

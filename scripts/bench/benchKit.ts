@@ -63,6 +63,32 @@ export function timings(
   return times;
 }
 
+/**
+ * Calls `work` untimed until it has run at least `minCalls` times and for at least `minMs` ms, and
+ * returns how many calls that took. A count alone is not enough: the JIT's tiers and the heap's
+ * young-generation sizing settle after an amount of work and allocation, not after a fixed number
+ * of calls, so a small input needs many more calls than a large one.
+ */
+export function warmUp(
+  work: () => unknown,
+  minCalls: number,
+  minMs: number,
+): number {
+  const start = performance.now();
+  let calls = 0;
+  while (calls < minCalls || performance.now() - start < minMs) {
+    work();
+    calls++;
+  }
+  return calls;
+}
+
+/** The median of the last third of `times` over that of the first third: near 1 when settled. */
+export function drift(times: readonly number[]): number {
+  const third = Math.max(1, Math.floor(times.length / 3));
+  return median(times.slice(-third)) / median(times.slice(0, third));
+}
+
 /** The median of `runs` timed calls after one untimed warm-up call, in ms. */
 export function medianTime(runs: number, work: () => unknown): number {
   return median(timings(runs, work));

@@ -12,11 +12,13 @@ import {
 } from '../../domain/offerEngine';
 import {
   cpuModel,
+  drift,
   fixedMs,
   median,
   runBench,
   seeded,
   timings,
+  warmUp,
   type EngineResult,
   type Random,
 } from './benchKit';
@@ -95,12 +97,19 @@ function cart(lines: number): OfferCartInput {
 // ---------------------------------------------------------------- timing
 
 const SIZES = [20, 200, 2_000];
-const RUNS = { jit: 21, jitless: 11, largeJitless: 7 };
+const RUNS = { jit: 61, jitless: 31, largeJitless: 11 };
+// Every size is warmed up on its own cart until both are met. Under node the 200-line cart still
+// falls from ~12 ms to ~4 ms over its first ~30 calls; under --jitless it runs ~37 ms for its first
+// ~15 calls, then ~22 ms, as the young generation grows: it takes work, not a count of calls.
+const WARM_UP = { calls: 10, ms: 2_000 };
 
 interface Row {
   lines: number;
   ms: number;
   runs: number;
+  warmUps: number;
+  /** Last third's median over the first third's: near 1 when the runs were settled. */
+  drift: number;
   offerTotal: string;
   deals: number;
 }
@@ -108,17 +117,21 @@ interface Row {
 function measure(jitless: boolean): Row[] {
   return SIZES.map(lines => {
     const input = cart(lines);
-    const first = priceWithOffers(input); // warm-up
+    const first = priceWithOffers(input);
+    const work = () => priceWithOffers(input);
+    const warmUps = warmUp(work, WARM_UP.calls, WARM_UP.ms);
     const runs = jitless
       ? lines >= 2_000
         ? RUNS.largeJitless
         : RUNS.jitless
       : RUNS.jit;
-    const times = timings(runs, () => priceWithOffers(input), 0);
+    const times = timings(runs, work, 0);
     return {
       lines,
       ms: median(times),
       runs,
+      warmUps,
+      drift: drift(times),
       offerTotal: first.offerTotal,
       deals: first.deals.reduce((sum, deal) => sum + deal.sets, 0),
     };
@@ -137,7 +150,9 @@ function report(results: Results) {
     'engine',
     'lines',
     'units',
+    'warm-ups',
     'median ms',
+    'drift',
     'µs per line',
     'sets formed',
     'offer total',
@@ -147,7 +162,9 @@ function report(results: Results) {
       engine,
       row.lines.toLocaleString('en'),
       (row.lines * UNITS_PER_LINE).toLocaleString('en'),
+      row.warmUps.toLocaleString('en'),
       fixedMs(row.ms),
+      row.drift.toFixed(2),
       ((row.ms * 1000) / row.lines).toFixed(0),
       row.deals.toLocaleString('en'),
       row.offerTotal,
@@ -156,7 +173,9 @@ function report(results: Results) {
   const cpu = cpuModel() ?? 'unknown CPU';
   const intro = [
     `priceWithOffers on ${cpu}: median of ${RUNS.jit} runs under node, ${RUNS.jitless} under --jitless` +
-      ` (${RUNS.largeJitless} for 2,000 lines), after one warm-up run.`,
+      ` (${RUNS.largeJitless} for 2,000 lines), each size after at least ${WARM_UP.calls} untimed calls` +
+      ` and ${WARM_UP.ms / 1000} s of them.`,
+    'drift: median of the last third of the runs over the first third (near 1.00 when steady).',
     `Every line holds ${UNITS_PER_LINE.toLocaleString(
       'en',
     )} units; six offers in force, each covering half the items.`,

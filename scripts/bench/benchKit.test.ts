@@ -1,9 +1,12 @@
+import { performance } from 'perf_hooks';
 import {
   drift,
   fixedMs,
   median,
   pick,
   seeded,
+  steadyTime,
+  steadyTimes,
   timings,
   warmUp,
 } from './benchKit';
@@ -80,6 +83,47 @@ describe('warmUp', () => {
     expect(Date.now() - start).toBeGreaterThanOrEqual(19);
     expect(made).toBe(calls);
     expect(made).toBeGreaterThan(1);
+  });
+});
+
+describe('steadyTime', () => {
+  it('times only the runs after the warm-up, which the rule alone bounds', () => {
+    let calls = 0;
+    const steady = steadyTime(7, () => calls++, { calls: 4, ms: 0 });
+    expect(steady).toMatchObject({ runs: 7, warmUps: 4 });
+    expect(calls).toBe(11);
+    expect(steady.ms).toBeGreaterThanOrEqual(0);
+    expect(Number.isFinite(steady.drift)).toBe(true);
+  });
+});
+
+describe('steadyTimes', () => {
+  // A case takes its own count of busy-wait milliseconds, so medians follow the cases' order.
+  const busy = (ms: number) => {
+    const end = performance.now() + ms;
+    while (performance.now() < end) {
+      // spin
+    }
+  };
+
+  it('warms up in rounds over every case, then times each case once per round', () => {
+    const seen: number[] = [];
+    const steady = steadyTimes([0, 1, 2], 5, c => seen.push(c), {
+      calls: 2,
+      ms: 0,
+    });
+    expect(seen).toEqual(Array.from({ length: 7 }, () => [0, 1, 2]).flat());
+    expect(steady).toMatchObject({ runs: 5, warmUps: 2 });
+    expect(steady.perCase).toHaveLength(3);
+  });
+
+  it('gives each case its own median', () => {
+    const { perCase } = steadyTimes([0, 6, 3], 3, busy, { calls: 0, ms: 0 });
+    const [none, six, three] = perCase as [number, number, number];
+    expect(none).toBeLessThan(1);
+    expect(six).toBeGreaterThanOrEqual(6);
+    expect(three).toBeGreaterThanOrEqual(3);
+    expect(three).toBeLessThan(six);
   });
 });
 

@@ -94,6 +94,99 @@ export function medianTime(runs: number, work: () => unknown): number {
   return median(timings(runs, work));
 }
 
+/** How much untimed work a figure gets on its own input before its timed runs. */
+export interface WarmUpRule {
+  calls: number;
+  ms: number;
+}
+
+/**
+ * The usual rule. Under node a small input still speeds up after fifty calls, and under --jitless
+ * the young generation grows over the first seconds of allocation, so time bounds the cheap figures
+ * and the count bounds the dear ones.
+ */
+export const STEADY: WarmUpRule = { calls: 10, ms: 2_000 };
+
+/** For a list of cases, in rounds over every case: each round already calls the code many times. */
+export const STEADY_ROUNDS: WarmUpRule = { calls: 2, ms: 2_000 };
+
+/** Drift figures for a table, in the order given. */
+export function driftText(...drifts: number[]): string {
+  return drifts.map(d => d.toFixed(2)).join(' ');
+}
+
+export interface Steady {
+  /** The median of the timed runs, in ms. */
+  ms: number;
+  runs: number;
+  /** The untimed calls `warmUp` made. */
+  warmUps: number;
+  drift: number;
+  /** Each timed run, in ms. */
+  times: number[];
+}
+
+/** `work` warmed up by `rule`, then `runs` timed calls: a steady-state median and its drift. */
+export function steadyTime(
+  runs: number,
+  work: () => unknown,
+  rule: WarmUpRule,
+): Steady {
+  const warmUps = warmUp(work, rule.calls, rule.ms);
+  const times = timings(runs, work, 0);
+  return { ms: median(times), runs, warmUps, drift: drift(times), times };
+}
+
+export interface SteadyCases {
+  /** Each case's median over the rounds, in ms, in the cases' order. */
+  perCase: number[];
+  runs: number;
+  /** The untimed rounds over every case that `warmUp` made. */
+  warmUps: number;
+  /** The drift of the rounds' totals. */
+  drift: number;
+}
+
+/**
+ * One figure over many cases (a query list): warmed up by `rule` in rounds over every case, since
+ * the code settles on the mix and not on one case, then `runs` rounds that time each case once.
+ */
+export function steadyTimes<C>(
+  cases: readonly C[],
+  runs: number,
+  work: (item: C) => unknown,
+  rule: WarmUpRule,
+): SteadyCases {
+  const warmUps = warmUp(
+    () => {
+      for (const item of cases) {
+        work(item);
+      }
+    },
+    rule.calls,
+    rule.ms,
+  );
+  const perCase: number[][] = cases.map(() => []);
+  const totals: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    let total = 0;
+    cases.forEach((item, i) => {
+      const start = performance.now();
+      work(item);
+      const time = performance.now() - start;
+      perCase[i]?.push(time);
+      total += time;
+    });
+    totals.push(total);
+  }
+  return {
+    perCase: perCase.map(times => median(times)),
+    runs,
+    warmUps,
+    drift: drift(totals),
+  };
+}
+
 // ---------------------------------------------------------------- report
 
 export function cpuModel(): string | undefined {

@@ -11,11 +11,12 @@ import {
 } from '../../domain/cartPricing';
 import {
   cpuLine,
+  driftText,
   fixedMs,
-  median,
   runBench,
   seeded,
-  timings,
+  STEADY,
+  steadyTime,
   type EngineResult,
 } from './benchKit';
 import type { BenchRow } from './benchTable';
@@ -58,19 +59,26 @@ function cart(size: number): CheckoutInput {
 
 const SIZES = [10, 100, 1_000];
 const RUNS = 25;
-const WARM_UP = 5;
 
 interface Row {
   lines: number;
   median: number;
   fastest: number;
+  warmUps: number;
+  drift: number;
 }
 
 function measure(): Row[] {
   return SIZES.map(size => {
     const input = cart(size);
-    const times = timings(RUNS, () => calculateCheckout(input), WARM_UP);
-    return { lines: size, median: median(times), fastest: Math.min(...times) };
+    const steady = steadyTime(RUNS, () => calculateCheckout(input), STEADY);
+    return {
+      lines: size,
+      median: steady.ms,
+      fastest: Math.min(...steady.times),
+      warmUps: steady.warmUps,
+      drift: steady.drift,
+    };
   });
 }
 
@@ -81,19 +89,33 @@ const JITLESS_LIMIT_MS = 5;
 type Results = EngineResult<Row[]>[];
 
 function report(results: Results) {
-  const head = ['engine', 'lines', 'median ms', 'fastest ms', 'µs per line'];
+  const head = [
+    'engine',
+    'lines',
+    'warm-ups',
+    'median ms',
+    'drift',
+    'fastest ms',
+    'µs per line',
+  ];
   const body = results.flatMap(({ engine, result }) =>
     result.map(row => [
       engine,
       row.lines.toLocaleString('en'),
+      row.warmUps.toLocaleString('en'),
       fixedMs(row.median, 3),
+      driftText(row.drift),
       fixedMs(row.fastest, 3),
       ((row.median * 1000) / row.lines).toFixed(1),
     ]),
   );
   const intro = [
     cpuLine(),
-    `calculateCheckout, ms per cart: the median of ${RUNS} runs after ${WARM_UP} warm-up runs.`,
+    `calculateCheckout, ms per cart: the median of ${RUNS} runs, each size after at least` +
+      ` ${STEADY.calls} untimed calls and ${
+        STEADY.ms / 1000
+      } s of them on its own cart.`,
+    'drift: median of the last third of the runs over the first third (near 1.00 when steady).',
   ];
   return { intro, head, body };
 }

@@ -13,11 +13,14 @@ import {
 } from '../../domain/productImport';
 import {
   cpuLine,
+  driftText,
   fixedMs,
-  medianTime,
   pick,
   runBench,
   seeded,
+  STEADY,
+  steadyTime,
+  type Steady,
   type EngineResult,
   type Random,
 } from './benchKit';
@@ -103,7 +106,9 @@ function sheet(rows: number): string {
 // ---------------------------------------------------------------- timing
 
 const ROWS = 10_000;
-const RUNS = 10;
+// PapaParse's times run in a cycle of some eight calls (its garbage), so ten runs land its median
+// wherever the cycle falls; thirty-one take in a few whole cycles.
+const RUNS = { jit: 31, jitless: 15 };
 
 function importSheet(text: string): number {
   const [header = [], ...rows] = parseCsv(text);
@@ -121,12 +126,12 @@ interface Result {
   bytes: number;
   rows: number;
   accepted: number;
-  parse: number;
-  papa: number;
-  whole: number;
+  parse: Steady;
+  papa: Steady;
+  whole: Steady;
 }
 
-function measure(): Result {
+function measure(jitless: boolean): Result {
   const text = sheet(ROWS);
   const ours = parseCsv(text);
   const theirs = Papa.parse<string[]>(text).data;
@@ -139,13 +144,14 @@ function measure(): Result {
   if (!same) {
     throw new Error('parseCsv and PapaParse read the sheet differently');
   }
+  const runs = jitless ? RUNS.jitless : RUNS.jit;
   return {
     bytes: text.length,
     rows: ours.length - 1,
     accepted: importSheet(text),
-    parse: medianTime(RUNS, () => parseCsv(text)),
-    papa: medianTime(RUNS, () => Papa.parse(text)),
-    whole: medianTime(RUNS, () => importSheet(text)),
+    parse: steadyTime(runs, () => parseCsv(text), STEADY),
+    papa: steadyTime(runs, () => Papa.parse(text), STEADY),
+    whole: steadyTime(runs, () => importSheet(text), STEADY),
   };
 }
 
@@ -162,13 +168,19 @@ function report(results: Results) {
     'PapaParse ms',
     'Papa ÷ parseCsv',
     'whole import ms',
+    'warm-ups',
+    'drift',
   ];
   const body = results.map(({ engine, result }) => [
     engine,
-    fixedMs(result.parse),
-    fixedMs(result.papa),
-    `${(result.papa / result.parse).toFixed(2)}×`,
-    fixedMs(result.whole),
+    fixedMs(result.parse.ms),
+    fixedMs(result.papa.ms),
+    `${(result.papa.ms / result.parse.ms).toFixed(2)}×`,
+    fixedMs(result.whole.ms),
+    [result.parse, result.papa, result.whole]
+      .map(s => s.warmUps.toLocaleString('en'))
+      .join(' '),
+    driftText(result.parse.drift, result.papa.drift, result.whole.drift),
   ]);
   const first = results[0]?.result;
   const intro = [
@@ -180,7 +192,10 @@ function report(results: Results) {
     )} characters, ${first?.accepted.toLocaleString(
       'en',
     )} rows accepted (the rest carry mangled barcodes).`,
-    `Each figure is the median of ${RUNS} runs after one warm-up; PapaParse with its default settings.`,
+    `Each figure is the median of ${RUNS.jit} runs under node, ${RUNS.jitless} under --jitless, after at least ${STEADY.calls} untimed calls and` +
+      ` ${STEADY.ms / 1000} s of them; PapaParse with its default settings.`,
+    'warm-ups and drift (last third of the runs over the first third, near 1.00 when steady):' +
+      ' parseCsv, PapaParse, whole import.',
   ];
   return { intro, head, body };
 }
@@ -193,16 +208,16 @@ function benchRows(results: Results): BenchRow[] {
         bench: 'csv',
         figure: `parseCsv, ${rows}-row sheet`,
         engine,
-        value: result.parse,
+        value: result.parse.ms,
         unit: 'ms',
-        peers: [{ name: 'PapaParse', value: result.papa }],
+        peers: [{ name: 'PapaParse', value: result.papa.ms }],
         goal: { peer: 'PapaParse', factor: 1 },
       },
       {
         bench: 'csv',
         figure: `whole import, ${rows} rows`,
         engine,
-        value: result.whole,
+        value: result.whole.ms,
         unit: 'ms',
         ...(engine === 'node --jitless'
           ? { goal: { atMost: WHOLE_JITLESS_LIMIT_MS } }
@@ -212,4 +227,8 @@ function benchRows(results: Results): BenchRow[] {
   });
 }
 
-runBench(__filename, { measure, rows: benchRows, report });
+if (require.main === module) {
+  runBench(__filename, { measure, rows: benchRows, report });
+}
+
+export { sheet };

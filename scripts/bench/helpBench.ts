@@ -9,11 +9,15 @@ import { parseHelpMarkdown } from '../../domain/help/helpMarkdown';
 import { searchHelp, type HelpSearchDoc } from '../../domain/help/helpSearch';
 import {
   cpuModel,
+  driftText,
   fixedMs,
   median,
-  medianTime,
   runBench,
   seeded,
+  STEADY,
+  STEADY_ROUNDS,
+  steadyTime,
+  steadyTimes,
   type EngineResult,
   type Random,
 } from './benchKit';
@@ -239,27 +243,38 @@ interface Row {
   search: number;
   slowest: number;
   hits: number;
+  /** Untimed calls of parseHelpMarkdown and markdown-it, and rounds over the queries. */
+  warmUps: [number, number, number];
+  drifts: [number, number, number];
 }
 
 function measure(jitless: boolean): Row {
   const source = article(ARTICLE_SIZE, 2027);
   const markdown = new MarkdownIt();
-  const help = medianTime(PARSE_RUNS, () => parseHelpMarkdown(source));
-  const markdownIt = medianTime(PARSE_RUNS, () => markdown.render(source));
+  const help = steadyTime(PARSE_RUNS, () => parseHelpMarkdown(source), STEADY);
+  const markdownIt = steadyTime(
+    PARSE_RUNS,
+    () => markdown.render(source),
+    STEADY,
+  );
 
   const docs = corpus(DOCUMENTS);
   const runs = jitless ? SEARCH_RUNS.jitless : SEARCH_RUNS.jit;
-  const perQuery = QUERIES.map(query =>
-    medianTime(runs, () => searchHelp(query, docs)),
+  const search = steadyTimes(
+    QUERIES,
+    runs,
+    query => searchHelp(query, docs),
+    STEADY_ROUNDS,
   );
+  const perQuery = search.perCase;
   let hits = 0;
   for (const query of QUERIES) {
     hits += searchHelp(query, docs).length;
   }
   return {
     articleUnits: source.length,
-    help,
-    markdownIt,
+    help: help.ms,
+    markdownIt: markdownIt.ms,
     corpusUnits: docs.reduce(
       (sum, d) =>
         sum +
@@ -272,6 +287,8 @@ function measure(jitless: boolean): Row {
     search: median(perQuery),
     slowest: Math.max(...perQuery),
     hits: Math.round(hits / QUERIES.length),
+    warmUps: [help.warmUps, markdownIt.warmUps, search.warmUps],
+    drifts: [help.drift, markdownIt.drift, search.drift],
   };
 }
 
@@ -290,6 +307,8 @@ function report(results: Results) {
     'searchHelp ms',
     'slowest query ms',
     'hits',
+    'warm-ups',
+    'drift',
   ];
   const body = results.map(({ engine, result }) => [
     engine,
@@ -299,19 +318,29 @@ function report(results: Results) {
     fixedMs(result.search),
     fixedMs(result.slowest),
     String(result.hits),
+    result.warmUps.map(n => n.toLocaleString('en')).join(' '),
+    driftText(...result.drifts),
   ]);
   const first = results[0]?.result;
+  const rounds = `${STEADY_ROUNDS.calls} untimed rounds and ${
+    STEADY_ROUNDS.ms / 1000
+  } s of them`;
   const intro = [
     `Help articles on ${cpuModel() ?? 'an unknown CPU'}.`,
     `Parse: one generated article of ${first?.articleUnits.toLocaleString(
       'en',
     )} units, median of ` +
-      `${PARSE_RUNS} runs (markdown-it renders it to HTML).`,
+      `${PARSE_RUNS} runs after at least ${STEADY.calls} untimed calls and ${
+        STEADY.ms / 1000
+      } s of them (markdown-it renders it to HTML).`,
     `Search: ${DOCUMENTS} generated articles, ${first?.corpusUnits.toLocaleString(
       'en',
     )} units in all; ` +
       `the median over ${QUERIES.length} queries of each query's median run ` +
-      `(${SEARCH_RUNS.jit} runs under node, ${SEARCH_RUNS.jitless} under --jitless); hits is the mean count returned.`,
+      `(${SEARCH_RUNS.jit} runs under node, ${SEARCH_RUNS.jitless} under --jitless), timed in rounds` +
+      ` over every query after at least ${rounds}; hits is the mean count returned.`,
+    'warm-ups (calls, calls, rounds) and drift (last third of the runs over the first third, near' +
+      ' 1.00 when steady): parseHelpMarkdown, markdown-it, searchHelp.',
   ];
   return { intro, head, body };
 }

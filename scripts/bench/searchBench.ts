@@ -11,12 +11,14 @@ import {
   type SearchFields,
 } from '../../domain/rankedSearch';
 import {
+  driftText,
   fixedMs,
   median,
-  medianTime,
   pick,
   runBench,
   seeded,
+  STEADY_ROUNDS,
+  steadyTimes,
   type EngineResult,
   type Random,
 } from './benchKit';
@@ -228,25 +230,37 @@ function queries(products: readonly Product[]): string[] {
 
 // ---------------------------------------------------------------- timing
 
-/** Median over the queries of each query's median time, in ms. */
+interface Timed {
+  /** Median over the queries of each query's median time, in ms. */
+  ms: number;
+  warmUps: number;
+  drift: number;
+}
+
+/** Warmed up in rounds over every query (filling token caches and lazy indexes), then timed. */
 function timePerQuery(
   list: readonly string[],
   runs: number,
   search: (query: string) => unknown,
-): number {
-  // The warm-up call fills token caches and lazily built indexes.
-  return median(list.map(query => medianTime(runs, () => search(query))));
+): Timed {
+  const timed = steadyTimes(list, runs, search, STEADY_ROUNDS);
+  return {
+    ms: median(timed.perCase),
+    warmUps: timed.warmUps,
+    drift: timed.drift,
+  };
 }
 
-// Modest counts keep the whole run near two minutes; Fuse.js under --jitless dominates it.
+// Modest counts keep the whole run under three minutes; Fuse.js under --jitless dominates it (a
+// round over the queries takes it some 19 s at 10,000 products), so it gets fewer timed rounds.
 const RUNS = { jit: 9, jitless: 5, fuseJitless: 3 };
 const QUERY_COUNT = queries(catalogue(2_000)).length;
 
 interface Row {
   size: number;
-  rank: number;
-  fuse: number;
-  ufuzzy: number;
+  rank: Timed;
+  fuse: Timed;
+  ufuzzy: Timed;
   rankHits: number;
 }
 
@@ -322,22 +336,33 @@ function report(results: Results) {
     'Fuse.js ÷ rank',
     'uFuzzy ÷ rank',
     'matches',
+    'warm-up rounds',
+    'drift',
   ];
   const body = results.flatMap(({ engine, result }) =>
-    result.map(row => [
-      engine,
-      row.size.toLocaleString('en'),
-      fixedMs(row.rank),
-      fixedMs(row.fuse),
-      fixedMs(row.ufuzzy),
-      `${(row.fuse / row.rank).toFixed(1)}×`,
-      `${(row.ufuzzy / row.rank).toFixed(2)}×`,
-      String(row.rankHits),
-    ]),
+    result.map(row => {
+      const all = [row.rank, row.fuse, row.ufuzzy];
+      return [
+        engine,
+        row.size.toLocaleString('en'),
+        fixedMs(row.rank.ms),
+        fixedMs(row.fuse.ms),
+        fixedMs(row.ufuzzy.ms),
+        `${(row.fuse.ms / row.rank.ms).toFixed(1)}×`,
+        `${(row.ufuzzy.ms / row.rank.ms).toFixed(2)}×`,
+        String(row.rankHits),
+        all.map(t => t.warmUps.toLocaleString('en')).join(' '),
+        driftText(...all.map(t => t.drift)),
+      ];
+    }),
   );
   const intro = [
     `Product search, ms per query: the median over ${QUERY_COUNT} queries of each query's median run` +
-      ` (${RUNS.jit} runs under node, ${RUNS.jitless} under --jitless, Fuse.js ${RUNS.fuseJitless}).`,
+      ` (${RUNS.jit} runs under node, ${RUNS.jitless} under --jitless, Fuse.js ${RUNS.fuseJitless}),` +
+      ` timed in rounds over every query after at least ${STEADY_ROUNDS.calls} untimed rounds and` +
+      ` ${STEADY_ROUNDS.ms / 1000} s of them on the same list.`,
+    'warm-up rounds and drift (the rounds’ last third over their first third, near 1.00 when' +
+      ' steady): rankBySearch, Fuse.js, uFuzzy.',
     'Fields are built once per list; matches is the mean count that rankBySearch returns.',
   ];
   return { intro, head, body };
@@ -356,11 +381,11 @@ function benchRows(results: Results): BenchRow[] {
         bench: 'search',
         figure: `rankBySearch, ${row.size.toLocaleString('en')} products`,
         engine,
-        value: row.rank,
+        value: row.rank.ms,
         unit: 'ms' as const,
         peers: [
-          { name: 'Fuse.js', value: row.fuse },
-          { name: 'uFuzzy', value: row.ufuzzy },
+          { name: 'Fuse.js', value: row.fuse.ms },
+          { name: 'uFuzzy', value: row.ufuzzy.ms },
         ],
         ...(goal === undefined ? {} : { goal }),
       };

@@ -89,11 +89,6 @@ export function drift(times: readonly number[]): number {
   return median(times.slice(-third)) / median(times.slice(0, third));
 }
 
-/** The median of `runs` timed calls after one untimed warm-up call, in ms. */
-export function medianTime(runs: number, work: () => unknown): number {
-  return median(timings(runs, work));
-}
-
 /** How much untimed work a figure gets on its own input before its timed runs. */
 export interface WarmUpRule {
   calls: number;

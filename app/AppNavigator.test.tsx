@@ -1,21 +1,12 @@
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationList } from '../contracts/notificationContracts';
 import { apiBaseUrl } from './config';
 import * as push from './push';
 import { RootNavigator } from './RootNavigator';
-import { SessionProvider } from './session';
 import {
   meResponse,
   membership,
@@ -23,10 +14,12 @@ import {
   MAIN,
   GULBERG,
 } from './testSupport/sessionFixtures';
-import { fakeService, testQueryClient } from './testSupport/testing';
-import { ThemeProvider } from './themeContext';
+import {
+  fakeService,
+  renderInSession,
+  testQueryClient,
+} from './testSupport/testing';
 import { saveToken } from './tokenStore';
-import { ToastProvider } from './ui';
 import { unreadBadge } from './MainTabs';
 
 // The screens are stand-ins: these tests follow the routes, not what the screens draw.
@@ -98,19 +91,7 @@ async function start({
     await saveToken('stored-session-token-0123456789');
   }
   queryClient = testQueryClient();
-  render(
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <QueryClientProvider client={queryClient}>
-          <ToastProvider>
-            <SessionProvider>
-              <RootNavigator />
-            </SessionProvider>
-          </ToastProvider>
-        </QueryClientProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  renderInSession(<RootNavigator />, queryClient);
   await settle();
 }
 

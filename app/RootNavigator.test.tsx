@@ -1,19 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
-import {
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MeResponse } from '../contracts/authContracts';
 import { prefs } from './prefs';
 import * as push from './push';
 import { RootNavigator } from './RootNavigator';
-import { SessionProvider } from './session';
 import {
   MAIN,
   ORG_B,
@@ -21,11 +13,14 @@ import {
   meResponse,
   membership,
 } from './testSupport/sessionFixtures';
-import { fakeService, meBody, testQueryClient } from './testSupport/testing';
+import {
+  fakeService,
+  meBody,
+  renderInSession,
+  testQueryClient,
+} from './testSupport/testing';
 import type { FakeRoute } from './testSupport/testing';
-import { ThemeProvider } from './themeContext';
 import { readToken, saveToken } from './tokenStore';
-import { ToastProvider } from './ui';
 
 // The tabs' screens are stand-ins; sign-in, the password change and the no-shop page are real.
 const stub = (name: string) =>
@@ -60,19 +55,7 @@ async function start(route: FakeRoute, me: unknown) {
   fakeService(route, me);
   await saveToken('stored-session-token-0123456789');
   queryClient = testQueryClient();
-  render(
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <QueryClientProvider client={queryClient}>
-          <ToastProvider>
-            <SessionProvider>
-              <RootNavigator />
-            </SessionProvider>
-          </ToastProvider>
-        </QueryClientProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  renderInSession(<RootNavigator />, queryClient);
 }
 
 const press = (name: string) =>

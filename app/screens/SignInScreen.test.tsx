@@ -1,31 +1,25 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { QueryClientProvider } from '@tanstack/react-query';
 import type { QueryClient } from '@tanstack/react-query';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from '../AppNavigator';
 import { prefs } from '../prefs';
 import * as push from '../push';
-import { SessionProvider } from '../session';
 import {
   ORG_A,
   errorBody,
   loginResponse,
   meResponse,
 } from '../testSupport/sessionFixtures';
-import { callsTo, fakeService, testQueryClient } from '../testSupport/testing';
+import {
+  callsTo,
+  fakeService,
+  renderInSession,
+  testQueryClient,
+} from '../testSupport/testing';
 import type { FakeAnswer, FakeRoute } from '../testSupport/testing';
-import { ThemeProvider } from '../themeContext';
 import { saveToken } from '../tokenStore';
-import { ToastProvider } from '../ui';
 
 // The tabs' screens are stand-ins: these tests follow the way in, not what lies behind it.
 const stub = (name: string) =>
@@ -70,19 +64,7 @@ async function startApp(
     await saveToken('stored-session-token-0123456789');
   }
   queryClient = testQueryClient();
-  render(
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <QueryClientProvider client={queryClient}>
-          <ToastProvider>
-            <SessionProvider>
-              <AppNavigator />
-            </SessionProvider>
-          </ToastProvider>
-        </QueryClientProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  renderInSession(<AppNavigator />, queryClient);
   return fetchMock;
 }
 

@@ -139,6 +139,24 @@ function SignedIn({ children }: { children: React.ReactNode }) {
   return session.status === 'signedIn' ? <>{children}</> : null;
 }
 
+/** Renders `ui` inside the app's providers, as the root nests them, under a real session. */
+export function renderInSession(
+  ui: React.ReactElement,
+  queryClient: QueryClient,
+) {
+  return render(
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <QueryClientProvider client={queryClient}>
+          <ToastProvider>
+            <SessionProvider>{ui}</SessionProvider>
+          </ToastProvider>
+        </QueryClientProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+}
+
 /**
  * Renders `ui` once the stored session token has been restored into a signed-in member. Call
  * `fakeService` first; find the screen with `findBy…` queries.
@@ -148,17 +166,5 @@ export async function renderSignedIn(
   queryClient: QueryClient,
 ) {
   await saveToken('test-session-token-0123456789');
-  return render(
-    <SafeAreaProvider>
-      <ThemeProvider>
-        <QueryClientProvider client={queryClient}>
-          <ToastProvider>
-            <SessionProvider>
-              <SignedIn>{ui}</SignedIn>
-            </SessionProvider>
-          </ToastProvider>
-        </QueryClientProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  return renderInSession(<SignedIn>{ui}</SignedIn>, queryClient);
 }

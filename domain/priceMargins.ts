@@ -1,5 +1,4 @@
 // Margin and markup of a price over a cost, a price from a markup, and the profit on one unit.
-import Decimal from 'decimal.js';
 import { fixedText } from './decimalText';
 import { DomainError } from './domainErrors';
 import {
@@ -10,8 +9,7 @@ import {
   type MoneyValue,
 } from './moneyMath';
 
-const percentText = (value: MoneyDecimal): string =>
-  fixedText(value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP), 2);
+const percentText = (value: MoneyDecimal): string => fixedText(value, 2);
 
 /** Profit as a share of the price, "20.00"; null for a price of 0. */
 export function marginPercent(

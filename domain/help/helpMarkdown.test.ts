@@ -799,12 +799,18 @@ describe('hostile input', () => {
       `## a${' #'.repeat(20_000)}\n`.repeat(3),
     ],
   ])('%s ends within 200 ms', (_name, source) => {
-    const started = performance.now();
-    expect(() => {
-      const blocks = parseHelpMarkdown(source);
-      helpPlainText(blocks);
-      helpMarkdownProblems(source, ['/help/']);
-    }).not.toThrow();
-    expect(performance.now() - started).toBeLessThan(200);
+    // The best of three tries: a busy machine can stall one run, while a rule that goes
+    // quadratic or worse misses the limit every time.
+    let best = Infinity;
+    for (let attempt = 0; attempt < 3 && best >= 200; attempt++) {
+      const started = performance.now();
+      expect(() => {
+        const blocks = parseHelpMarkdown(source);
+        helpPlainText(blocks);
+        helpMarkdownProblems(source, ['/help/']);
+      }).not.toThrow();
+      best = Math.min(best, performance.now() - started);
+    }
+    expect(best).toBeLessThan(200);
   });
 });

@@ -905,7 +905,8 @@ describe('failures on request', () => {
     );
   });
 
-  // The end-to-end walk opens a refund alert and an order alert from the first page.
+  // At these times of day a refund and an order both stand on the first page; the walk scrolls
+  // for the refund when the time of day has pushed it further down.
   it.each([
     ['just after the day starts', '2027-03-09T23:10:00Z'],
     ['at noon', '2027-03-10T07:00:00Z'],

@@ -112,7 +112,14 @@ async function demoClient(origin, password) {
       call('GET', `${org}/branches/${branchId}/sales`, { token }),
     products: branchId =>
       call('GET', `${org}/branches/${branchId}/products`, { token }),
-    notifications: () => call('GET', `${org}/notifications`, { token }),
+    notifications: before =>
+      call(
+        'GET',
+        `${org}/notifications${
+          before ? `?before=${encodeURIComponent(before)}` : ''
+        }`,
+        { token },
+      ),
     control: (name, body) => call('POST', `/__demo/${name}`, { body }),
   };
 }
@@ -381,11 +388,29 @@ export async function walk({ context, origin, password, shots }) {
       await visible(text(notificationList.notifications[0].title));
       await screenshot('alerts');
 
-      // A refund's link with its branch opens the receipt in the Sales tab.
-      const refund = notificationList.notifications.find(
-        n => n.type === 'REFUND',
-      );
-      await text(refund.title).filter({ visible: true }).first().click();
+      // A refund's link with its branch opens the receipt in the Sales tab. How far down the
+      // newest refund stands depends on the time of day, so scroll until it is drawn.
+      let refund;
+      for (let list = notificationList; !refund; ) {
+        refund = list.notifications.find(n => n.type === 'REFUND');
+        if (!refund && !list.nextBefore) {
+          throw new Error('The demo holds no refund alert');
+        }
+        if (!refund) {
+          list = await demo.notifications(list.nextBefore);
+        }
+      }
+      const refundRow = text(refund.title).filter({ visible: true }).first();
+      const { width, height } = page.viewportSize();
+      await page.mouse.move(width / 2, height / 2);
+      for (let turn = 0; turn < 40; turn++) {
+        if ((await refundRow.count()) > 0) {
+          break;
+        }
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(150);
+      }
+      await refundRow.click();
       const number = refund.title.replace('Refund on ', '');
       await visible(text(`Receipt #${number}`));
       await visible(text('Refunds'));

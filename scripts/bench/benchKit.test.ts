@@ -98,13 +98,17 @@ describe('steadyTime', () => {
 });
 
 describe('steadyTimes', () => {
-  // A case takes its own count of busy-wait milliseconds, so medians follow the cases' order.
+  // A case takes its own count of milliseconds on a clock of the test's own, so medians follow
+  // the cases' order whatever else the machine is doing.
+  let clock = 0;
   const busy = (ms: number) => {
-    const end = performance.now() + ms;
-    while (performance.now() < end) {
-      // spin
-    }
+    clock += ms;
   };
+  beforeEach(() => {
+    clock = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('warms up in rounds over every case, then times each case once per round', () => {
     const seen: number[] = [];

@@ -110,8 +110,14 @@ export const dateTime = () => z.iso.datetime({ offset: true, abort: true });
 
 // A link that a client follows: an app path, or an https link, with no white space. A
 // path may not start with "//" or "/\": browsers read both as a link to another host.
-export const APP_PATH_PATTERN = /^\/(?![/\\])\S*$/;
-export const APP_LINK_PATTERN = /^(?:\/(?![/\\])\S*|https:\/\/\S+)$/;
+// Nor may it hold a "." or ".." segment (%2e counts as a dot), which browsers resolve
+// away, so "/a/..//evil.example" would open as "//evil.example"; nor a backslash or a
+// control character anywhere, which browsers read as "/" or drop. A segment ends at
+// "/", and the path at "?" or "#".
+// eslint-disable-next-line no-control-regex -- control characters are what it refuses
+export const APP_PATH_PATTERN = /^\/(?!\/)(?!(?:[^?#]*\/)?(?:\.|%2[eE]){1,2}(?:[/?#]|$))[^\s\\\x00-\x1f\x7f]*$/;
+// eslint-disable-next-line no-control-regex -- as in the app path
+export const APP_LINK_PATTERN = /^(?:\/(?!\/)(?!(?:[^?#]*\/)?(?:\.|%2[eE]){1,2}(?:[/?#]|$))[^\s\\\x00-\x1f\x7f]*|https:\/\/\S+)$/;
 
 /** The client's key that makes a repeated create request harmless: 8..80, not trimmed. */
 export const idempotencyKey = () => unitsBetween(8, 80);

@@ -1,11 +1,15 @@
 import * as z from 'zod';
+import { deepFreeze } from './deepFreeze';
 import { maxUnits, minUnits, msg, slugRule } from './textChecks';
 
 // Rules of the typed fields that many request bodies share. Each runs its steps in the
 // order written; a transform changes what the later checks see.
 
 export const BRANCH_CODE_MAX = 20;
-export const BRANCH_CODE_PATTERN = /^[A-Z0-9]+(?:-[A-Z0-9]+)*$/;
+const BRANCH_CODE = /^[A-Z0-9]+(?:-[A-Z0-9]+)*$/;
+// A copy for callers. Even frozen, a RegExp can be rewritten in place by compile(), and
+// the check below moves its lastIndex, so the schema keeps a pattern no caller holds.
+export const BRANCH_CODE_PATTERN = deepFreeze(new RegExp(BRANCH_CODE));
 
 // Blanks count: a password is never trimmed.
 export const Password = z
@@ -35,7 +39,7 @@ export const BranchCode = z
     maxUnits(BRANCH_CODE_MAX, `Use up to ${BRANCH_CODE_MAX} characters.`),
   )
   .regex(
-    BRANCH_CODE_PATTERN,
+    BRANCH_CODE,
     msg('Use letters, numbers and hyphens between them, e.g. RYK or RYK-GI.'),
   );
 

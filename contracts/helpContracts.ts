@@ -1,11 +1,12 @@
 import * as z from 'zod';
+import { type DeepReadonly, deepFreeze } from './deepFreeze';
 import { FeatureFlagKey } from './platformConsoleContracts';
 import { RoleKey } from './roleContracts';
 import { A, dateTime, maxUnits, minUnits, slugRule } from './textChecks';
 
 // Help contexts: the screens and areas of the web app that help articles belong to.
 
-export const HELP_CONTEXT_KEYS = [
+export const HELP_CONTEXT_KEYS = deepFreeze([
   'home',
   'pos',
   'sales',
@@ -26,7 +27,7 @@ export const HELP_CONTEXT_KEYS = [
   'reports',
   'settings.staff',
   'settings.storefront',
-] as const;
+] as const);
 
 export const HelpContextKey = z.enum(HELP_CONTEXT_KEYS);
 export type HelpContextKey = z.infer<typeof HelpContextKey>;
@@ -54,19 +55,20 @@ const HELP_CONTEXT_TITLES: Record<HelpContextKey, string> = {
   'settings.storefront': 'Online store',
 };
 
-export const HELP_CONTEXTS: ReadonlyArray<{
-  key: HelpContextKey;
-  title: string;
-}> = HELP_CONTEXT_KEYS.map(key => ({ key, title: HELP_CONTEXT_TITLES[key] }));
+export const HELP_CONTEXTS: DeepReadonly<
+  Array<{ key: HelpContextKey; title: string }>
+> = deepFreeze(
+  HELP_CONTEXT_KEYS.map(key => ({ key, title: HELP_CONTEXT_TITLES[key] })),
+);
 
 export const HelpSlug = slugRule(80);
 
 // Placeholders, not real contacts: the deployed service is built with its own.
-export const BRYNTO_SUPPORT = {
+export const BRYNTO_SUPPORT = deepFreeze({
   email: 'support@example.com',
   // International digits that no Pakistani number has: no national number starts with 0.
   whatsapp: '920000000000',
-} as const;
+} as const);
 
 // Bodies are Markdown and keep their blanks: indentation can matter.
 const helpBody = () => z.string().check(maxUnits(50_000));

@@ -1,4 +1,5 @@
 import * as z from 'zod';
+import { deepFreeze } from './deepFreeze';
 import { LiveOffer } from './offerContracts';
 import { MoneyString } from './scalarContracts';
 import {
@@ -21,13 +22,13 @@ export const PublicStockStatus = z.enum([
 ]);
 export type PublicStockStatus = z.infer<typeof PublicStockStatus>;
 
-export const STORE_ACCENTS = [
+export const STORE_ACCENTS = deepFreeze([
   'menthol',
   'indigo',
   'berry',
   'amber',
   'slate',
-] as const;
+] as const);
 export const StoreAccent = z.enum(STORE_ACCENTS);
 export type StoreAccent = z.infer<typeof StoreAccent>;
 

@@ -15,10 +15,9 @@ import {
   A,
   amountInput,
   dateTime,
-  knownTimeZone,
-  maxUnits,
   msg,
   percentageText,
+  timeZoneName,
 } from './textChecks';
 
 // Organisation settings
@@ -76,8 +75,8 @@ export const UpdateOrganizationRequest = z
   .object({
     name: BusinessName.optional(),
     city: ShortText.nullable().optional(),
-    // Not trimmed: the zone is used as sent.
-    timezone: z.string().check(maxUnits(64), knownTimeZone()).optional(),
+    // Not trimmed: a blank makes it no zone.
+    timezone: timeZoneName(64).optional(),
     // A valid time of day compares as text: "12:00" is the latest start.
     dayStartsAt: TimeOfDay.refine(
       v => v <= '12:00',

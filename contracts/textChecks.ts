@@ -184,25 +184,39 @@ export const slugRule = (maximum: number) =>
 
 // The business-day rules' own test of a zone: the platform knows it when a formatter in
 // that zone can format an instant. The list of supported zones is not used, since it
-// leaves out names such as UTC and Asia/Kolkata that the formatter takes.
-function isKnownTimeZone(zone: string): boolean {
+// leaves out names such as UTC and Asia/Kolkata that the formatter takes. The formatter
+// reads a zone in any letter case and names it as the platform spells it, or gives null
+// for a zone it does not know.
+function platformZone(zone: string): string | null {
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
-    return true;
+    const format = new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    format.format(0);
+    return format.resolvedOptions().timeZone;
   } catch {
-    return false;
+    return null;
   }
 }
 
-/** Refuses a time-zone name that the platform does not know, with the zone as sent. */
-export const knownTimeZone = () =>
-  z.check<string>(ctx => {
-    if (!isKnownTimeZone(ctx.value)) {
-      ctx.issues.push({
-        code: 'custom',
-        input: ctx.value,
-        message: `Unknown time zone: ${ctx.value}`,
-        continue: false,
-      });
-    }
-  });
+/**
+ * A time-zone name of up to `maximum`, not trimmed, that the platform knows, written as
+ * the platform spells it ("asia/karachi" is kept as "Asia/Karachi"): clients match zone
+ * names exactly, and some engines read them case by case. An unknown one is refused with
+ * the zone as sent.
+ */
+export const timeZoneName = (maximum: number) =>
+  z
+    .string()
+    .check(
+      maxUnits(maximum),
+      z.check<string>(ctx => {
+        if (platformZone(ctx.value) === null) {
+          ctx.issues.push({
+            code: 'custom',
+            input: ctx.value,
+            message: `Unknown time zone: ${ctx.value}`,
+            continue: false,
+          });
+        }
+      }),
+    )
+    .overwrite(zone => platformZone(zone) ?? zone);

@@ -1,6 +1,6 @@
 import * as z from 'zod';
 import { deepFreeze } from './deepFreeze';
-import { maxUnits, minUnits, msg, slugRule } from './textChecks';
+import { maxUnits, minUnits, slugRule, stopWith } from './textChecks';
 
 // Rules of the typed fields that many request bodies share. Each runs its steps in the
 // order written; a transform changes what the later checks see.
@@ -40,7 +40,9 @@ export const BranchCode = z
   )
   .regex(
     BRANCH_CODE,
-    msg('Use letters, numbers and hyphens between them, e.g. RYK or RYK-GI.'),
+    stopWith(
+      'Use letters, numbers and hyphens between them, e.g. RYK or RYK-GI.',
+    ),
   );
 
 const nameRule = () =>
@@ -63,7 +65,7 @@ export function MobileNumberInput(message = 'Enter a mobile number.') {
 export const Email = z
   .string()
   .trim()
-  .check(z.email(msg('Enter a valid email.')))
+  .check(z.email(stopWith('Enter a valid email.')))
   .toLowerCase()
   .check(maxUnits(160));
 
@@ -74,4 +76,7 @@ export const LongText = z.string().trim().check(maxUnits(500));
 // Not trimmed: " 04:00" is refused like any other malformed time.
 export const TimeOfDay = z
   .string()
-  .regex(/^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/, msg('Use a time like 04:00.'));
+  .regex(
+    /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/,
+    stopWith('Use a time like 04:00.'),
+  );

@@ -2,7 +2,14 @@ import * as z from 'zod';
 import { type DeepReadonly, deepFreeze } from './deepFreeze';
 import { FeatureFlagKey } from './platformConsoleContracts';
 import { RoleKey } from './roleContracts';
-import { A, dateTime, maxUnits, minUnits, slugRule } from './textChecks';
+import {
+  dateTime,
+  maxUnits,
+  minUnits,
+  slugRule,
+  STOP_WITH_FACILITY_TEXT,
+  wholeNumberBetween,
+} from './textChecks';
 
 // Help contexts: the screens and areas of the web app that help articles belong to.
 
@@ -79,7 +86,7 @@ const trimmedUpTo = (maximum: number) =>
 const trimmedBetween = (minimum: number, maximum: number) =>
   z.string().trim().check(minUnits(minimum), maxUnits(maximum));
 
-const sortPlace = () => z.int(A).min(0, A).max(1000, A).default(0);
+const sortPlace = () => wholeNumberBetween(0, 1000).default(0);
 
 const linkedArticle = () => z.object({ slug: z.string(), title: z.string() });
 
@@ -270,13 +277,19 @@ export type PlatformHelpArticleList = z.infer<typeof PlatformHelpArticleList>;
 
 // The editable fields of an article, shared by its create and update requests.
 const articleFields = {
-  categoryId: z.uuid(A),
+  categoryId: z.uuid(STOP_WITH_FACILITY_TEXT),
   title: trimmedBetween(3, 120),
   summary: trimmedUpTo(240).default(''),
   body: helpBody().default(''),
-  keywords: z.array(trimmedBetween(2, 40)).max(20, A).default([]),
-  roles: z.array(RoleKey).max(3, A).default([]),
-  contextKeys: z.array(HelpContextKey).max(10, A).default([]),
+  keywords: z
+    .array(trimmedBetween(2, 40))
+    .max(20, STOP_WITH_FACILITY_TEXT)
+    .default([]),
+  roles: z.array(RoleKey).max(3, STOP_WITH_FACILITY_TEXT).default([]),
+  contextKeys: z
+    .array(HelpContextKey)
+    .max(10, STOP_WITH_FACILITY_TEXT)
+    .default([]),
   featureFlagKey: FeatureFlagKey.nullable().default(null),
   sort: sortPlace(),
 };
@@ -388,9 +401,9 @@ const productUpdateFields = {
   summary: trimmedBetween(3, 300),
   body: helpBody().default(''),
   tag: ProductUpdateTag.default('NEW'),
-  roles: z.array(RoleKey).max(3, A).default([]),
+  roles: z.array(RoleKey).max(3, STOP_WITH_FACILITY_TEXT).default([]),
   featureFlagKey: FeatureFlagKey.nullable().default(null),
-  articleId: z.uuid(A).nullable().default(null),
+  articleId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().default(null),
 };
 
 export const CreateProductUpdateRequest = z

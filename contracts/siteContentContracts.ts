@@ -1,6 +1,12 @@
 import * as z from 'zod';
 import { type DeepReadonly, deepFreeze } from './deepFreeze';
-import { A, dateTime, maxUnits, minUnits, msg } from './textChecks';
+import {
+  dateTime,
+  maxUnits,
+  minUnits,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
+} from './textChecks';
 
 // Links of the public site: the founder's profile links and the official social links.
 
@@ -92,7 +98,7 @@ const profileLink = () =>
     .check(maxUnits(FOUNDER_LIMITS.link, 'Links can be up to 300 characters.'))
     .refine(
       isSafeProfileUrl,
-      msg('Use a full https:// link, e.g. https://example.com/your-page'),
+      stopWith('Use a full https:// link, e.g. https://example.com/your-page'),
     );
 
 const profileText = (minimum: number, message: string, maximum: number) =>
@@ -106,12 +112,12 @@ export const SaveFounderProfileRequest = z
     bio: profileText(10, 'Write a short bio.', FOUNDER_LIMITS.bio),
     links: z
       .array(profileLink())
-      .max(FOUNDER_LIMITS.links, msg('Up to 6 links.'))
+      .max(FOUNDER_LIMITS.links, stopWith('Up to 6 links.'))
       .refine(
         links => new Set(links).size === links.length,
-        msg('Each link once.'),
+        stopWith('Each link once.'),
       ),
-    photoId: z.uuid(A).nullable(),
+    photoId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable(),
   })
   .meta({ id: 'SaveFounderProfileRequest' });
 export type SaveFounderProfileRequest = z.infer<
@@ -184,7 +190,7 @@ const networkLink = (network: SocialNetwork) =>
   profileLink()
     .refine(
       link => onNetwork(linkHost(link) ?? '', network),
-      msg(`Use a link on ${network.hosts[0]}.`),
+      stopWith(`Use a link on ${network.hosts[0]}.`),
     )
     .nullable()
     .default(null);
@@ -203,7 +209,7 @@ export const SocialLinks = z
           url: profileLink(),
         }),
       )
-      .max(OTHER_SOCIAL_LIMIT, msg('Up to 3 other links.'))
+      .max(OTHER_SOCIAL_LIMIT, stopWith('Up to 3 other links.'))
       .default([]),
   })
   .meta({ id: 'SocialLinks' });

@@ -8,7 +8,8 @@ import { maxUnits, minUnits, slugRule, stopWith } from './textChecks';
 export const BRANCH_CODE_MAX = 20;
 const BRANCH_CODE = /^[A-Z0-9]+(?:-[A-Z0-9]+)*$/;
 // A copy for callers. Even frozen, a RegExp can be rewritten in place by compile(), and
-// the check below moves its lastIndex, so the schema keeps a pattern no caller holds.
+// the check below resets its lastIndex, which a frozen one refuses: so the schema keeps
+// a pattern that no caller holds.
 export const BRANCH_CODE_PATTERN = deepFreeze(new RegExp(BRANCH_CODE));
 
 // Blanks count: a password is never trimmed.

@@ -5,7 +5,7 @@ import {
   PlatformAnnouncementList,
   UpdateAnnouncementRequest,
 } from './announcementContracts';
-import { SAMPLE_IDS } from './fixtures';
+import { HOSTILE_APP_PATHS, SAMPLE_IDS } from './fixtures';
 import { parsed, refusals } from './testing';
 
 const LINK_MESSAGE = 'Use an app path like /help/… or an https link.';
@@ -21,7 +21,9 @@ describe('AnnouncementLinkUrl', () => {
     ['/help/cash-drawer', '/help/cash-drawer'],
     ['/', '/'],
     ['  https://brynto.example/news?x=1 ', 'https://brynto.example/news?x=1'],
-    ['/help\\topics', '/help\\topics'],
+    // Dots that are no segment of their own, and any dots after the path, stay.
+    ['/help/v1.2/.notes', '/help/v1.2/.notes'],
+    ['/help?next=/a/../b', '/help?next=/a/../b'],
   ])('takes %p as %p', (input, expected) => {
     expect(parsed(AnnouncementLinkUrl, input)).toBe(expected);
   });
@@ -36,6 +38,7 @@ describe('AnnouncementLinkUrl', () => {
     ['a relative path', 'help/start'],
     // eslint-disable-next-line no-script-url -- a hostile link under test
     ['a javascript: link', 'javascript:alert(1)'],
+    ...HOSTILE_APP_PATHS,
   ])('refuses %s', (_case, input) => {
     expect(refusals(AnnouncementLinkUrl, input)).toEqual([['', LINK_MESSAGE]]);
   });

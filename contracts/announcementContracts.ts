@@ -1,11 +1,11 @@
 import * as z from 'zod';
 import {
-  A,
   APP_LINK_PATTERN,
   dateTime,
   maxUnits,
   minUnits,
-  msg,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
 } from './textChecks';
 
 export const AnnouncementSeverity = z.enum(['INFO', 'WARNING', 'CRITICAL']);
@@ -23,7 +23,7 @@ export const AnnouncementLinkUrl = z
   .check(maxUnits(300))
   .regex(
     APP_LINK_PATTERN,
-    msg('Use an app path like /help/… or an https link.'),
+    stopWith('Use an app path like /help/… or an https link.'),
   );
 
 export const MerchantAnnouncement = z
@@ -80,7 +80,10 @@ const announcementFields = z.object({
   body: z.string().trim().check(minUnits(3), maxUnits(1000)),
   severity: AnnouncementSeverity.default('INFO'),
   audience: AnnouncementAudience.default('ALL'),
-  orgIds: z.array(z.uuid(A)).max(200, A).default([]),
+  orgIds: z
+    .array(z.uuid(STOP_WITH_FACILITY_TEXT))
+    .max(200, STOP_WITH_FACILITY_TEXT)
+    .default([]),
   startsAt: dateTime().optional(),
   endsAt: dateTime().nullable().optional(),
   linkUrl: AnnouncementLinkUrl.nullable().optional(),

@@ -5,7 +5,7 @@ import {
   AssistantMessageDto,
   AssistantState,
 } from './assistantContracts';
-import { SAMPLE_IDS } from './fixtures';
+import { HOSTILE_APP_PATHS, SAMPLE_IDS } from './fixtures';
 import { parsed, refusals } from './testing';
 
 const CONVERSATION = '6d8f0a2c-4e1b-4c3d-9f5a-7b9d1f3a5c21';
@@ -121,6 +121,7 @@ describe('AssistantAction', () => {
     ' /cash',
     '/cash drawer',
     'cash/drawer',
+    ...HOSTILE_APP_PATHS.map(([, link]) => link),
   ])('refuses %p as href and as path', link => {
     expect(refusals(AssistantAction, { ...download, href: link })).toEqual([
       ['href', expect.stringMatching(/^Invalid string: must match pattern/)],

@@ -1,11 +1,11 @@
 import * as z from 'zod';
 import {
-  A,
   APP_LINK_PATTERN,
   APP_PATH_PATTERN,
   dateTime,
   maxUnits,
   minUnits,
+  STOP_WITH_FACILITY_TEXT,
 } from './textChecks';
 
 // A client follows every action, so a link is an app path or an https link, also in a
@@ -14,7 +14,7 @@ export const AssistantNavigate = z
   .object({
     type: z.literal('navigate'),
     label: z.string(),
-    path: z.string().regex(APP_PATH_PATTERN, A),
+    path: z.string().regex(APP_PATH_PATTERN, STOP_WITH_FACILITY_TEXT),
     search: z.record(z.string(), z.string()).optional(),
     target: z.string().optional(),
     // Plain text, not tested as a UUID.
@@ -27,7 +27,7 @@ export const AssistantDownload = z
   .object({
     type: z.literal('download'),
     label: z.string(),
-    href: z.string().regex(APP_LINK_PATTERN, A),
+    href: z.string().regex(APP_LINK_PATTERN, STOP_WITH_FACILITY_TEXT),
   })
   .meta({ id: 'AssistantDownload' });
 export type AssistantDownload = z.infer<typeof AssistantDownload>;
@@ -69,7 +69,7 @@ export type AssistantState = z.infer<typeof AssistantState>;
 
 export const AssistantAskRequest = z
   .object({
-    conversationId: z.uuid(A).optional(),
+    conversationId: z.uuid(STOP_WITH_FACILITY_TEXT).optional(),
     message: z
       .string()
       .trim()
@@ -79,7 +79,7 @@ export const AssistantAskRequest = z
       ),
     // Taken as sent.
     page: z.string().check(maxUnits(200)).optional(),
-    branchId: z.uuid(A).optional(),
+    branchId: z.uuid(STOP_WITH_FACILITY_TEXT).optional(),
   })
   .meta({ id: 'AssistantAskRequest' });
 export type AssistantAskRequest = z.infer<typeof AssistantAskRequest>;

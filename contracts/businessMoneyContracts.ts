@@ -2,14 +2,14 @@ import * as z from 'zod';
 import { MoneyInputString } from './catalogContracts';
 import { BusinessDateString, MoneyString } from './scalarContracts';
 import {
-  A,
   dateTime,
   idempotencyKey,
   maxUnits,
   minUnits,
-  msg,
   requestNote,
   requiredReason,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
 } from './textChecks';
 
 // Business money: all of a business's money outside its cash drawers, held as one balance.
@@ -114,7 +114,7 @@ export const CorrectBusinessMoneyStartRequest = z
     idempotencyKey: idempotencyKey(),
     amount: z
       .string()
-      .regex(/^-?[0-9]{1,10}(?:\.[0-9]{1,2})?$/, msg('Enter an amount.')),
+      .regex(/^-?[0-9]{1,10}(?:\.[0-9]{1,2})?$/, stopWith('Enter an amount.')),
     reason: z
       .string()
       .trim()
@@ -131,7 +131,7 @@ export const PurchasePaymentInput = z
   .object({
     paidFrom: NewSupplierPaidFrom,
     amount: MoneyInputString.optional(),
-    paidByPartnerId: z.uuid(A).nullable().optional(),
+    paidByPartnerId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
   })
   .meta({ id: 'PurchasePaymentInput' });
 export type PurchasePaymentInput = z.infer<typeof PurchasePaymentInput>;
@@ -160,10 +160,10 @@ export type SupplierPayment = z.infer<typeof SupplierPayment>;
 export const PaySupplierRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
-    branchId: z.uuid(A),
+    branchId: z.uuid(STOP_WITH_FACILITY_TEXT),
     amount: MoneyInputString,
     paidFrom: NewSupplierPaidFrom,
-    paidByPartnerId: z.uuid(A).nullable().optional(),
+    paidByPartnerId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
     note: requestNote(),
   })
   .meta({ id: 'PaySupplierRequest' });

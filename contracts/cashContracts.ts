@@ -4,7 +4,6 @@ import { MoneyInputString } from './catalogContracts';
 import { PaymentMethod } from './salesContracts';
 import { BusinessDateString, MoneyString } from './scalarContracts';
 import {
-  A,
   dateTime,
   idempotencyKey,
   maxUnits,
@@ -12,6 +11,7 @@ import {
   optionalText,
   requestNote,
   requiredReason,
+  STOP_WITH_FACILITY_TEXT,
 } from './textChecks';
 
 // Every difference is the count minus the expected cash: negative when short, positive when over.
@@ -232,10 +232,10 @@ export type CreateExpenseCategoryRequest = z.infer<
 export const CreateExpenseRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
-    categoryId: z.uuid(A),
+    categoryId: z.uuid(STOP_WITH_FACILITY_TEXT),
     amount: MoneyInputString,
     paidFrom: NewExpensePaidFrom,
-    paidByPartnerId: z.uuid(A).nullable().optional(),
+    paidByPartnerId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
     date: BusinessDateString.optional(),
     note: requestNote(),
     closingCount: optionalAmount(),
@@ -455,7 +455,7 @@ export const ResolveCashDifferenceRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
     source: DifferenceSource,
-    sourceId: z.uuid(A),
+    sourceId: z.uuid(STOP_WITH_FACILITY_TEXT),
     part: DifferencePart.default('CLOSE'),
     kind: CashDifferenceResolutionKind,
     amount: MoneyInputString,
@@ -466,10 +466,10 @@ export const ResolveCashDifferenceRequest = z
       .check(minUnits(2), maxUnits(80))
       .nullable()
       .optional(),
-    partnerId: z.uuid(A).nullable().optional(),
-    categoryId: z.uuid(A).nullable().optional(),
-    supplierId: z.uuid(A).nullable().optional(),
-    repaysId: z.uuid(A).nullable().optional(),
+    partnerId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
+    categoryId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
+    supplierId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
+    repaysId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
   })
   .meta({ id: 'ResolveCashDifferenceRequest' });
 export type ResolveCashDifferenceRequest = z.infer<

@@ -2,21 +2,22 @@ import * as z from 'zod';
 import { MobileNumberInput } from './fieldContracts';
 import { BusinessDateString, MlString, MoneyString } from './scalarContracts';
 import {
-  A,
   amountInput,
   dateTime,
   idempotencyKey,
   maxUnits,
   minUnits,
-  msg,
   optionalText,
   productName,
   refuse,
   repeatsAnId,
   requestNote,
   requireNoteForOther,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
   tenthsInput,
   unitsBetween,
+  wholeNumberBetween,
 } from './textChecks';
 
 // Input scalars: the form of values that a person types. Amounts and millilitres always
@@ -103,7 +104,7 @@ export const UpdateCategoryRequest = z
   .object({
     name: catalogName().optional(),
     type: CategoryType.optional(),
-    sortOrder: z.int(A).min(0, A).max(999, A).optional(),
+    sortOrder: wholeNumberBetween(0, 999).optional(),
   })
   .meta({ id: 'UpdateCategoryRequest' });
 export type UpdateCategoryRequest = z.infer<typeof UpdateCategoryRequest>;
@@ -210,13 +211,13 @@ export const ProductMatchList = z
   .meta({ id: 'ProductMatchList' });
 export type ProductMatchList = z.infer<typeof ProductMatchList>;
 
-const stockCount = () => z.int(A).min(0, A).max(1000000, A);
+const stockCount = () => wholeNumberBetween(0, 1000000);
 
 /** The product's shared fields, common to all its branches. */
 export const ProductFieldGroup = z.object({
   name: productName(),
-  categoryId: z.uuid(A),
-  brandId: z.uuid(A).nullable().optional(),
+  categoryId: z.uuid(STOP_WITH_FACILITY_TEXT),
+  brandId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
   barcode: optionalText(64),
   sku: optionalText(60),
   flavour: optionalText(80),
@@ -227,7 +228,7 @@ export const ProductFieldGroup = z.object({
   sellSealed: z.boolean(),
   sellByMl: z.boolean(),
   colour: optionalText(40),
-  familyId: z.uuid(A).nullable().optional(),
+  familyId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
 });
 
 /** The fields of the product's listing in one branch. */
@@ -259,7 +260,7 @@ export type CreateProductRequest = z.infer<typeof CreateProductRequest>;
 
 export const AddExistingProductRequest = z
   .object({
-    productId: z.uuid(A),
+    productId: z.uuid(STOP_WITH_FACILITY_TEXT),
     ...ListingFieldGroup.shape,
     ...OpeningFieldGroup.shape,
   })
@@ -370,11 +371,11 @@ export type StockAdjustmentResult = z.infer<typeof StockAdjustmentResult>;
 export const StockAdjustmentRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
-    branchProductId: z.uuid(A),
-    change: z.int(A).min(-100000, A).max(100000, A).optional(),
+    branchProductId: z.uuid(STOP_WITH_FACILITY_TEXT),
+    change: wholeNumberBetween(-100000, 100000).optional(),
     countedQuantity: stockCount().optional(),
     reason: StockReason,
-    partnerId: z.uuid(A).nullable().optional(),
+    partnerId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
     note: requestNote(),
   })
   .superRefine((v, ctx) => {
@@ -427,18 +428,22 @@ export const ExtraCostInput = z.object({
     .trim()
     .check(minUnits(1, 'Say what it was for.'), maxUnits(40)),
   // Trimmed and ungrouped by then, so the text reads as a plain number.
-  amount: MoneyInputString.refine(v => Number(v) > 0, msg('More than 0.')),
+  amount: MoneyInputString.refine(v => Number(v) > 0, stopWith('More than 0.')),
 });
 export type ExtraCostInput = z.infer<typeof ExtraCostInput>;
 
-const extraCosts = () => z.array(ExtraCostInput).max(10, A);
+const extraCosts = () =>
+  z.array(ExtraCostInput).max(10, STOP_WITH_FACILITY_TEXT);
 
 // Written out rather than taken from the business-money unit, which imports this one.
 const ReceiptPaidFrom = z.enum(['CASH_DRAWER', 'BUSINESS', 'OWNER_POCKET']);
 
 const receiptLine = z.object({
-  branchProductId: z.uuid(A),
-  quantity: z.int(A).min(1, msg('At least 1.')).max(100000, A),
+  branchProductId: z.uuid(STOP_WITH_FACILITY_TEXT),
+  quantity: z
+    .int(STOP_WITH_FACILITY_TEXT)
+    .min(1, stopWith('At least 1.'))
+    .max(100000, STOP_WITH_FACILITY_TEXT),
   // Left out, the line's cost is confirmed later.
   unitCost: MoneyInputString.nullable().optional(),
   newSellingPrice: MoneyInputString.nullable().optional(),
@@ -446,7 +451,7 @@ const receiptLine = z.object({
 
 export const ReceiveStockRequest = z
   .object({
-    supplierId: z.uuid(A).nullable().optional(),
+    supplierId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
     notes: requestNote(),
     extraCosts: extraCosts().optional(),
     extraSplit: ExtraCostSplit.optional(),
@@ -454,15 +459,15 @@ export const ReceiveStockRequest = z
       .object({
         paidFrom: ReceiptPaidFrom,
         amount: MoneyInputString.nullable().optional(),
-        paidByPartnerId: z.uuid(A).nullable().optional(),
+        paidByPartnerId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
       })
       .optional(),
     opening: z.boolean().optional(),
     idempotencyKey: idempotencyKey(),
     lines: z
       .array(receiptLine)
-      .min(1, msg('Add at least one product.'))
-      .max(200, A),
+      .min(1, stopWith('Add at least one product.'))
+      .max(200, STOP_WITH_FACILITY_TEXT),
   })
   .superRefine((v, ctx) => {
     if (repeatsAnId(v.lines.map(line => line.branchProductId))) {
@@ -579,12 +584,12 @@ export const ConfirmPurchaseCostsRequest = z
     lines: z
       .array(
         z.object({
-          branchProductId: z.uuid(A),
+          branchProductId: z.uuid(STOP_WITH_FACILITY_TEXT),
           unitCost: MoneyInputString,
         }),
       )
-      .min(1, A)
-      .max(200, A),
+      .min(1, STOP_WITH_FACILITY_TEXT)
+      .max(200, STOP_WITH_FACILITY_TEXT),
     extraCosts: extraCosts().optional(),
     extraSplit: ExtraCostSplit.optional(),
   })
@@ -596,7 +601,7 @@ export type ConfirmPurchaseCostsRequest = z.infer<
 export const AddPurchaseExtraCostsRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
-    extraCosts: extraCosts().min(1, A),
+    extraCosts: extraCosts().min(1, STOP_WITH_FACILITY_TEXT),
     extraSplit: ExtraCostSplit.optional(),
   })
   .meta({ id: 'AddPurchaseExtraCostsRequest' });
@@ -607,7 +612,8 @@ export type AddPurchaseExtraCostsRequest = z.infer<
 // Product import, copy from a branch and bulk online. Lines count as in the file: the
 // header is line 1, so the first product row is line 2.
 
-const sheetLine = () => z.int(A).min(2, A);
+const sheetLine = () =>
+  z.int(STOP_WITH_FACILITY_TEXT).min(2, STOP_WITH_FACILITY_TEXT);
 
 export const ProductImportRequest = z
   .object({
@@ -617,12 +623,15 @@ export const ProductImportRequest = z
       .array(
         z.object({
           line: sheetLine(),
-          quantity: z.int(A).min(0, A).max(100000, A),
+          quantity: wholeNumberBetween(0, 100000),
         }),
       )
-      .max(2000, A)
+      .max(2000, STOP_WITH_FACILITY_TEXT)
       .optional(),
-    excludedLines: z.array(sheetLine()).max(2000, A).optional(),
+    excludedLines: z
+      .array(sheetLine())
+      .max(2000, STOP_WITH_FACILITY_TEXT)
+      .optional(),
     idempotencyKey: idempotencyKey().optional(),
   })
   .superRefine((v, ctx) => {
@@ -696,7 +705,7 @@ export type ProductImportResult = z.infer<typeof ProductImportResult>;
 // Built from the groups, not as an alias, so that it keeps an id of its own.
 export const AddFromBranchRow = z
   .object({
-    productId: z.uuid(A),
+    productId: z.uuid(STOP_WITH_FACILITY_TEXT),
     ...ListingFieldGroup.shape,
     ...OpeningFieldGroup.shape,
   })
@@ -706,8 +715,11 @@ export type AddFromBranchRow = z.infer<typeof AddFromBranchRow>;
 // A product named twice is the service's to handle, not refused here.
 export const AddFromBranchRequest = z
   .object({
-    sourceBranchId: z.uuid(A),
-    rows: z.array(AddFromBranchRow).min(1, A).max(2000, A),
+    sourceBranchId: z.uuid(STOP_WITH_FACILITY_TEXT),
+    rows: z
+      .array(AddFromBranchRow)
+      .min(1, STOP_WITH_FACILITY_TEXT)
+      .max(2000, STOP_WITH_FACILITY_TEXT),
     idempotencyKey: idempotencyKey(),
   })
   .meta({ id: 'AddFromBranchRequest' });
@@ -736,7 +748,10 @@ export type BulkOnlineAction = z.infer<typeof BulkOnlineAction>;
 
 export const BulkOnlineRequest = z
   .object({
-    branchProductIds: z.array(z.uuid(A)).min(1, A).max(5000, A),
+    branchProductIds: z
+      .array(z.uuid(STOP_WITH_FACILITY_TEXT))
+      .min(1, STOP_WITH_FACILITY_TEXT)
+      .max(5000, STOP_WITH_FACILITY_TEXT),
     action: BulkOnlineAction,
   })
   .meta({ id: 'BulkOnlineRequest' });

@@ -1,6 +1,7 @@
 import * as z from 'zod';
+import { deepFreeze } from './deepFreeze';
 
-export const API_ERROR_CODES = [
+export const API_ERROR_CODES = deepFreeze([
   'VALIDATION',
   'UNAUTHENTICATED',
   'FORBIDDEN',
@@ -14,7 +15,7 @@ export const API_ERROR_CODES = [
   'SUPPORT_READ_ONLY',
   'SUPPORT_SESSION_ENDED',
   'INTERNAL',
-] as const;
+] as const);
 
 export const ApiErrorCode = z.enum(API_ERROR_CODES);
 export type ApiErrorCode = z.infer<typeof ApiErrorCode>;

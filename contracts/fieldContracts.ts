@@ -1,11 +1,16 @@
 import * as z from 'zod';
-import { maxUnits, minUnits, msg, slugRule } from './textChecks';
+import { deepFreeze } from './deepFreeze';
+import { maxUnits, minUnits, slugRule, stopWith } from './textChecks';
 
 // Rules of the typed fields that many request bodies share. Each runs its steps in the
 // order written; a transform changes what the later checks see.
 
 export const BRANCH_CODE_MAX = 20;
-export const BRANCH_CODE_PATTERN = /^[A-Z0-9]+(?:-[A-Z0-9]+)*$/;
+const BRANCH_CODE = /^[A-Z0-9]+(?:-[A-Z0-9]+)*$/;
+// A copy for callers. Even frozen, a RegExp can be rewritten in place by compile(), and
+// the check below resets its lastIndex, which a frozen one refuses: so the schema keeps
+// a pattern that no caller holds.
+export const BRANCH_CODE_PATTERN = deepFreeze(new RegExp(BRANCH_CODE));
 
 // Blanks count: a password is never trimmed.
 export const Password = z
@@ -35,8 +40,10 @@ export const BranchCode = z
     maxUnits(BRANCH_CODE_MAX, `Use up to ${BRANCH_CODE_MAX} characters.`),
   )
   .regex(
-    BRANCH_CODE_PATTERN,
-    msg('Use letters, numbers and hyphens between them, e.g. RYK or RYK-GI.'),
+    BRANCH_CODE,
+    stopWith(
+      'Use letters, numbers and hyphens between them, e.g. RYK or RYK-GI.',
+    ),
   );
 
 const nameRule = () =>
@@ -59,7 +66,7 @@ export function MobileNumberInput(message = 'Enter a mobile number.') {
 export const Email = z
   .string()
   .trim()
-  .check(z.email(msg('Enter a valid email.')))
+  .check(z.email(stopWith('Enter a valid email.')))
   .toLowerCase()
   .check(maxUnits(160));
 
@@ -70,4 +77,7 @@ export const LongText = z.string().trim().check(maxUnits(500));
 // Not trimmed: " 04:00" is refused like any other malformed time.
 export const TimeOfDay = z
   .string()
-  .regex(/^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/, msg('Use a time like 04:00.'));
+  .regex(
+    /^(?:[01][0-9]|2[0-3]):[0-5][0-9]$/,
+    stopWith('Use a time like 04:00.'),
+  );

@@ -26,6 +26,23 @@ export const SAMPLE_IDS = {
   offer: '1a3c5e7b-9d0f-4b2d-8e4a-6c8e0a2c4d16',
 } as const;
 
+// App paths that a browser opens as something other than the path written: a dot
+// segment resolves away ("/a/..//evil.example" opens as "//evil.example", another host),
+// a backslash reads as "/", and control characters are dropped.
+export const HOSTILE_APP_PATHS: ReadonlyArray<[string, string]> = [
+  ['a ".." segment before "//"', '/a/..//evil.example'],
+  ['a "." segment before "//"', '/.//evil.example'],
+  ['a "%2e" segment before "//"', '/%2e//evil.example'],
+  ['a ".." segment before a backslash', '/x/../\\evil.example'],
+  ['a ".." segment of mixed "%2E" and "."', '/a/%2E./b'],
+  ['a "." segment at the end', '/a/.'],
+  ['a ".." segment before the query', '/a/..?next=1'],
+  ['a backslash inside the path', '/help\\topics'],
+  ['a NUL character', '/help/\u0000cash'],
+  ['a DEL character', '/help/cash\u007f'],
+  ['a unit separator', '/help\u001f/cash'],
+];
+
 export function sampleDashboard(
   overrides: Partial<z.input<typeof Dashboard>> = {},
 ): z.input<typeof Dashboard> {

@@ -1,11 +1,19 @@
 import * as z from 'zod';
+import { type DeepReadonly, deepFreeze } from './deepFreeze';
 import { FeatureFlagKey } from './platformConsoleContracts';
 import { RoleKey } from './roleContracts';
-import { A, dateTime, maxUnits, minUnits, slugRule } from './textChecks';
+import {
+  dateTime,
+  maxUnits,
+  minUnits,
+  slugRule,
+  STOP_WITH_FACILITY_TEXT,
+  wholeNumberBetween,
+} from './textChecks';
 
 // Help contexts: the screens and areas of the web app that help articles belong to.
 
-export const HELP_CONTEXT_KEYS = [
+export const HELP_CONTEXT_KEYS = deepFreeze([
   'home',
   'pos',
   'sales',
@@ -26,7 +34,7 @@ export const HELP_CONTEXT_KEYS = [
   'reports',
   'settings.staff',
   'settings.storefront',
-] as const;
+] as const);
 
 export const HelpContextKey = z.enum(HELP_CONTEXT_KEYS);
 export type HelpContextKey = z.infer<typeof HelpContextKey>;
@@ -54,19 +62,20 @@ const HELP_CONTEXT_TITLES: Record<HelpContextKey, string> = {
   'settings.storefront': 'Online store',
 };
 
-export const HELP_CONTEXTS: ReadonlyArray<{
-  key: HelpContextKey;
-  title: string;
-}> = HELP_CONTEXT_KEYS.map(key => ({ key, title: HELP_CONTEXT_TITLES[key] }));
+export const HELP_CONTEXTS: DeepReadonly<
+  Array<{ key: HelpContextKey; title: string }>
+> = deepFreeze(
+  HELP_CONTEXT_KEYS.map(key => ({ key, title: HELP_CONTEXT_TITLES[key] })),
+);
 
 export const HelpSlug = slugRule(80);
 
 // Placeholders, not real contacts: the deployed service is built with its own.
-export const BRYNTO_SUPPORT = {
+export const BRYNTO_SUPPORT = deepFreeze({
   email: 'support@example.com',
   // International digits that no Pakistani number has: no national number starts with 0.
   whatsapp: '920000000000',
-} as const;
+} as const);
 
 // Bodies are Markdown and keep their blanks: indentation can matter.
 const helpBody = () => z.string().check(maxUnits(50_000));
@@ -77,7 +86,7 @@ const trimmedUpTo = (maximum: number) =>
 const trimmedBetween = (minimum: number, maximum: number) =>
   z.string().trim().check(minUnits(minimum), maxUnits(maximum));
 
-const sortPlace = () => z.int(A).min(0, A).max(1000, A).default(0);
+const sortPlace = () => wholeNumberBetween(0, 1000).default(0);
 
 const linkedArticle = () => z.object({ slug: z.string(), title: z.string() });
 
@@ -268,13 +277,19 @@ export type PlatformHelpArticleList = z.infer<typeof PlatformHelpArticleList>;
 
 // The editable fields of an article, shared by its create and update requests.
 const articleFields = {
-  categoryId: z.uuid(A),
+  categoryId: z.uuid(STOP_WITH_FACILITY_TEXT),
   title: trimmedBetween(3, 120),
   summary: trimmedUpTo(240).default(''),
   body: helpBody().default(''),
-  keywords: z.array(trimmedBetween(2, 40)).max(20, A).default([]),
-  roles: z.array(RoleKey).max(3, A).default([]),
-  contextKeys: z.array(HelpContextKey).max(10, A).default([]),
+  keywords: z
+    .array(trimmedBetween(2, 40))
+    .max(20, STOP_WITH_FACILITY_TEXT)
+    .default([]),
+  roles: z.array(RoleKey).max(3, STOP_WITH_FACILITY_TEXT).default([]),
+  contextKeys: z
+    .array(HelpContextKey)
+    .max(10, STOP_WITH_FACILITY_TEXT)
+    .default([]),
   featureFlagKey: FeatureFlagKey.nullable().default(null),
   sort: sortPlace(),
 };
@@ -386,9 +401,9 @@ const productUpdateFields = {
   summary: trimmedBetween(3, 300),
   body: helpBody().default(''),
   tag: ProductUpdateTag.default('NEW'),
-  roles: z.array(RoleKey).max(3, A).default([]),
+  roles: z.array(RoleKey).max(3, STOP_WITH_FACILITY_TEXT).default([]),
   featureFlagKey: FeatureFlagKey.nullable().default(null),
-  articleId: z.uuid(A).nullable().default(null),
+  articleId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().default(null),
 };
 
 export const CreateProductUpdateRequest = z

@@ -1,5 +1,5 @@
 import * as z from 'zod';
-import { A, dateTime } from './textChecks';
+import { dateTime, STOP_WITH_FACILITY_TEXT } from './textChecks';
 
 export const NotificationType = z.enum([
   'NEW_ONLINE_ORDER',
@@ -44,7 +44,10 @@ export type NotificationList = z.infer<typeof NotificationList>;
 // Without ids, every notification of the member is marked read.
 export const MarkNotificationsReadRequest = z
   .object({
-    ids: z.array(z.uuid(A)).max(100, A).optional(),
+    ids: z
+      .array(z.uuid(STOP_WITH_FACILITY_TEXT))
+      .max(100, STOP_WITH_FACILITY_TEXT)
+      .optional(),
   })
   .meta({ id: 'MarkNotificationsReadRequest' });
 export type MarkNotificationsReadRequest = z.infer<

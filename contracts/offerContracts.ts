@@ -2,13 +2,14 @@ import * as z from 'zod';
 import { MoneyInputString } from './catalogContracts';
 import { MlString, MoneyString } from './scalarContracts';
 import {
-  A,
   dateTime,
   maxUnits,
   minUnits,
-  msg,
   optionalText,
   refuse,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
+  wholeNumberBetween,
 } from './textChecks';
 
 export const OfferKind = z.enum(['SALE_PRICE', 'MULTI_BUY', 'BUY_X_GET_Y']);
@@ -65,15 +66,15 @@ export const OfferTermsInput = z.discriminatedUnion('kind', [
   z.object({
     kind: z.literal('MULTI_BUY'),
     quantity: z
-      .int(A)
-      .min(2, msg('A multi-buy needs at least 2 items.'))
-      .max(20, A),
+      .int(STOP_WITH_FACILITY_TEXT)
+      .min(2, stopWith('A multi-buy needs at least 2 items.'))
+      .max(20, STOP_WITH_FACILITY_TEXT),
     price: MoneyInputString,
   }),
   z.object({
     kind: z.literal('BUY_X_GET_Y'),
-    buy: z.int(A).min(1, A).max(20, A),
-    get: z.int(A).min(1, A).max(20, A),
+    buy: wholeNumberBetween(1, 20),
+    get: wholeNumberBetween(1, 20),
     percentOff: MoneyInputString,
   }),
 ]);
@@ -93,11 +94,11 @@ const offerItemEntries = z
   .array(
     z.object({
       kind: OfferItemKind,
-      id: z.uuid(A),
+      id: z.uuid(STOP_WITH_FACILITY_TEXT),
       exclude: z.boolean(),
     }),
   )
-  .max(2000, A);
+  .max(2000, STOP_WITH_FACILITY_TEXT);
 
 export const SaveOfferRequest = z
   .object({
@@ -110,7 +111,9 @@ export const SaveOfferRequest = z
     inShop: z.boolean(),
     online: z.boolean(),
     allBranches: z.boolean(),
-    branchIds: z.array(z.uuid(A)).max(100, A),
+    branchIds: z
+      .array(z.uuid(STOP_WITH_FACILITY_TEXT))
+      .max(100, STOP_WITH_FACILITY_TEXT),
     allProducts: z.boolean(),
     items: offerItemEntries,
     startsAt: dateTime().nullable().optional(),
@@ -132,8 +135,8 @@ export type SaveOfferRequest = z.infer<typeof SaveOfferRequest>;
 
 export const OfferPreviewRequest = z
   .object({
-    branchId: z.uuid(A),
-    offerId: z.uuid(A).optional(),
+    branchId: z.uuid(STOP_WITH_FACILITY_TEXT),
+    offerId: z.uuid(STOP_WITH_FACILITY_TEXT).optional(),
     terms: OfferTermsInput,
     allProducts: z.boolean(),
     items: offerItemEntries,

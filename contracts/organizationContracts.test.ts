@@ -106,14 +106,26 @@ describe('UpdateOrganizationRequest', () => {
     expect(refusals(TimeOfDay, '13:00')).toEqual([]);
   });
 
-  it.each(['Asia/Karachi', 'UTC', 'Asia/Kolkata', 'America/New_York'])(
-    'takes the time zone %s',
-    zone => {
-      expect(parsed(UpdateOrganizationRequest, { timezone: zone })).toEqual({
-        timezone: zone,
-      });
-    },
-  );
+  it.each([
+    ['Asia/Karachi', 'Asia/Karachi'],
+    ['America/New_York', 'America/New_York'],
+    ['UTC', 'UTC'],
+    // Stored as the platform spells the zone, whatever the case it was typed in.
+    ['asia/karachi', 'Asia/Karachi'],
+    ['utc', 'UTC'],
+    ['AMERICA/NEW_YORK', 'America/New_York'],
+  ])('takes the time zone %p as %p', (zone, stored) => {
+    expect(parsed(UpdateOrganizationRequest, { timezone: zone })).toEqual({
+      timezone: stored,
+    });
+  });
+
+  it('takes a zone that is another name of one, as one of its names', () => {
+    // Engines differ on whether the older or the newer name is the zone's own.
+    expect(
+      parsed(UpdateOrganizationRequest, { timezone: 'asia/kolkata' }).timezone,
+    ).toMatch(/^Asia\/(Kolkata|Calcutta)$/);
+  });
 
   it.each([
     ['a zone no database holds', 'Mars/Base', 'Unknown time zone: Mars/Base'],

@@ -12,13 +12,12 @@ import {
 import { RoleKey, StaffRoleKey } from './roleContracts';
 import { MlString, MoneyString } from './scalarContracts';
 import {
-  A,
   amountInput,
   dateTime,
-  knownTimeZone,
-  maxUnits,
-  msg,
   percentageText,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
+  timeZoneName,
 } from './textChecks';
 
 // Organisation settings
@@ -27,9 +26,12 @@ import {
 // every amount with its decimal (30.0, not 30).
 export const RefillPresetsInput = z
   .object({
-    amountsMl: z.array(MlString).min(1, A).max(10, A),
+    amountsMl: z
+      .array(MlString)
+      .min(1, STOP_WITH_FACILITY_TEXT)
+      .max(10, STOP_WITH_FACILITY_TEXT),
     defaultMl: MlString,
-    quickAddsMl: z.array(MlString).max(4, A),
+    quickAddsMl: z.array(MlString).max(4, STOP_WITH_FACILITY_TEXT),
   })
   .meta({ id: 'RefillPresets' });
 export type RefillPresetsInput = z.infer<typeof RefillPresetsInput>;
@@ -39,7 +41,7 @@ export const PosDefaultTab = z
   .string()
   .regex(
     /^(?:ALL|REFILLS|OFFERS|CATEGORY:[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12})$/,
-    msg('Choose a tab.'),
+    stopWith('Choose a tab.'),
   );
 
 export const Organization = z
@@ -76,18 +78,18 @@ export const UpdateOrganizationRequest = z
   .object({
     name: BusinessName.optional(),
     city: ShortText.nullable().optional(),
-    // Not trimmed: the zone is used as sent.
-    timezone: z.string().check(maxUnits(64), knownTimeZone()).optional(),
+    // Not trimmed: a blank makes it no zone.
+    timezone: timeZoneName(64).optional(),
     // A valid time of day compares as text: "12:00" is the latest start.
     dayStartsAt: TimeOfDay.refine(
       v => v <= '12:00',
-      msg(DAY_START_BOUND),
+      stopWith(DAY_START_BOUND),
     ).optional(),
     shiftTrackingEnabled: z.boolean().optional(),
     signOutOnShiftEnd: z.boolean().optional(),
     managersSeeCosts: z.boolean().optional(),
     maxCashierDiscountPct: percentageText(PERCENTAGE)
-      .refine(v => Number(v) <= 100, msg(PERCENTAGE))
+      .refine(v => Number(v) <= 100, stopWith(PERCENTAGE))
       .optional(),
     cashiersChangePrices: z.boolean().optional(),
     posDefaultTab: PosDefaultTab.optional(),
@@ -229,7 +231,9 @@ export type StaffList = z.infer<typeof StaffList>;
 
 const staffPhone = () => MobileNumberInput('Enter their mobile number.');
 const staffBranches = () =>
-  z.array(z.uuid(A)).min(1, msg('Choose at least one branch.'));
+  z
+    .array(z.uuid(STOP_WITH_FACILITY_TEXT))
+    .min(1, stopWith('Choose at least one branch.'));
 
 export const CreateStaffRequest = z
   .object({

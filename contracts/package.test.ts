@@ -186,6 +186,22 @@ const FUNCTIONS = [
   'bioParagraphs',
 ];
 
+// The paths inside a value, its own included, of every object that can still be changed.
+function unfrozenParts(path: string, value: unknown): string[] {
+  if (value === null || typeof value !== 'object') {
+    return [];
+  }
+  return [
+    ...(Object.isFrozen(value) ? [] : [path]),
+    ...Reflect.ownKeys(value).flatMap(key =>
+      unfrozenParts(
+        `${path}.${String(key)}`,
+        (value as Record<PropertyKey, unknown>)[key],
+      ),
+    ),
+  ];
+}
+
 const UNIT_LINE = /^export \* from '\.\/(\w+)';$/gm;
 const indexText = readFileSync(join(__dirname, 'index.ts'), 'utf8');
 const indexedUnits = [...indexText.matchAll(UNIT_LINE)].map(m => m[1]!);
@@ -300,6 +316,27 @@ describe('the package as a whole', () => {
       .filter(([, value]) => typeof value === 'function')
       .map(([name]) => name);
     expect(functions.sort()).toEqual([...FUNCTIONS].sort());
+  });
+
+  it('freezes every constant it exposes, all the way down', () => {
+    const constants = exported.filter(
+      ([, value]) =>
+        !(value instanceof z.ZodType) && typeof value !== 'function',
+    );
+    expect(constants.map(([name]) => name)).toEqual(
+      expect.arrayContaining([
+        'SOCIAL_NETWORKS',
+        'EMPTY_SOCIAL_LINKS',
+        'DEFAULT_FOUNDER_PROFILE',
+        'HELP_CONTEXTS',
+        'BRANCH_CODE_PATTERN',
+        'EXPLAIN',
+      ]),
+    );
+    const thawed = constants.flatMap(([name, value]) =>
+      unfrozenParts(name, value),
+    );
+    expect(thawed).toEqual([]);
   });
 
   it.each(['input', 'output'] as const)(

@@ -2,16 +2,16 @@ import * as z from 'zod';
 import { MoneyInputString } from './catalogContracts';
 import { BusinessDateString, MoneyString } from './scalarContracts';
 import {
-  A,
   dateTime,
   idempotencyKey,
   maxUnits,
   minUnits,
-  msg,
   optionalText,
   percentageText,
   requestNote,
   requiredReason,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
 } from './textChecks';
 
 // Answers give shares in basis points (10000 are 100 %); requests send percentages with up
@@ -23,7 +23,7 @@ export const MonthString = z
   .string()
   .regex(
     /^[0-9]{4}-(?:0[1-9]|1[0-2])-01$/,
-    msg('Use the first day of a month.'),
+    stopWith('Use the first day of a month.'),
   );
 
 // Form only: nothing here bounds a share at 100 or makes a group's rows add up.
@@ -81,7 +81,7 @@ export const SavePartnerRequest = z
   .object({
     name: z.string().trim().check(minUnits(1, 'Enter a name.'), maxUnits(80)),
     kind: PartnerKind.default('PARTNER'),
-    userId: z.uuid(A).nullable().optional(),
+    userId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
     phone: optionalText(30),
     notes: requestNote(),
   })
@@ -114,7 +114,7 @@ export const OwnershipGroup = z
 export type OwnershipGroup = z.infer<typeof OwnershipGroup>;
 
 // A null partner is the business's own row.
-const partnerRef = () => z.uuid(A).nullable();
+const partnerRef = () => z.uuid(STOP_WITH_FACILITY_TEXT).nullable();
 
 const shareRows = <P extends z.ZodType>(partnerId: P) =>
   z
@@ -126,8 +126,8 @@ const shareRows = <P extends z.ZodType>(partnerId: P) =>
         salaryMonthly: MoneyInputString.optional(),
       }),
     )
-    .min(1, A)
-    .max(20, A);
+    .min(1, STOP_WITH_FACILITY_TEXT)
+    .max(20, STOP_WITH_FACILITY_TEXT);
 
 const newShares = <P extends z.ZodType>(partnerId: P) =>
   z.object({
@@ -172,8 +172,8 @@ export type PartnerEntry = z.infer<typeof PartnerEntry>;
 export const RecordPartnerEntryRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
-    partnerId: z.uuid(A),
-    groupId: z.uuid(A).nullable().optional(),
+    partnerId: z.uuid(STOP_WITH_FACILITY_TEXT),
+    groupId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
     type: PartnerEntryType.extract([
       'INVESTMENT',
       'WITHDRAWAL',
@@ -187,7 +187,7 @@ export const RecordPartnerEntryRequest = z
     amount: MoneyInputString,
     sign: z.literal([1, -1]).optional(),
     source: PartnerMoneySource.extract(['CASH_DRAWER', 'BUSINESS', 'NONE']),
-    branchId: z.uuid(A).nullable().optional(),
+    branchId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
     date: BusinessDateString.optional(),
     note: requestNote(),
   })
@@ -205,7 +205,7 @@ export type VoidPartnerEntryRequest = z.infer<typeof VoidPartnerEntryRequest>;
 const partnerMoney = {
   amount: MoneyInputString,
   source: PartnerMoneySource.extract(['CASH_DRAWER', 'BUSINESS']),
-  branchId: z.uuid(A).nullable().optional(),
+  branchId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
   date: BusinessDateString.optional(),
 };
 
@@ -215,7 +215,7 @@ export const AddPartnerRequest = z
     idempotencyKey: idempotencyKey(),
     person: SavePartnerRequest,
     shares: newShares(
-      z.union([z.uuid(A), z.literal('NEW')]).nullable(),
+      z.union([z.uuid(STOP_WITH_FACILITY_TEXT), z.literal('NEW')]).nullable(),
     ).optional(),
     money: z.object(partnerMoney).optional(),
   })
@@ -223,7 +223,9 @@ export const AddPartnerRequest = z
 export type AddPartnerRequest = z.infer<typeof AddPartnerRequest>;
 
 export const DeletePartnerRequest = z
-  .object({ giveShareTo: z.uuid(A).nullable().optional() })
+  .object({
+    giveShareTo: z.uuid(STOP_WITH_FACILITY_TEXT).nullable().optional(),
+  })
   .meta({ id: 'DeletePartnerRequest' });
 export type DeletePartnerRequest = z.infer<typeof DeletePartnerRequest>;
 
@@ -233,7 +235,10 @@ export const ExitPartnerRequest = z
     newShares: newShares(partnerRef()).optional(),
     settle: z.discriminatedUnion('kind', [
       z.object({ kind: z.literal('PAY'), ...partnerMoney }),
-      z.object({ kind: z.literal('TRANSFER'), toPartnerId: z.uuid(A) }),
+      z.object({
+        kind: z.literal('TRANSFER'),
+        toPartnerId: z.uuid(STOP_WITH_FACILITY_TEXT),
+      }),
       z.object({ kind: z.literal('LATER') }),
     ]),
     note: requestNote(),
@@ -532,19 +537,29 @@ export const StartupCheckRequest = z
     startDate: BusinessDateString,
     businessMoney: MoneyInputString.optional(),
     suppliers: z
-      .array(z.object({ supplierId: z.uuid(A), owed: MoneyInputString }))
+      .array(
+        z.object({
+          supplierId: z.uuid(STOP_WITH_FACILITY_TEXT),
+          owed: MoneyInputString,
+        }),
+      )
       .default([]),
     owedToPartners: z
       .array(
         z.object({
-          partnerId: z.uuid(A),
+          partnerId: z.uuid(STOP_WITH_FACILITY_TEXT),
           amount: MoneyInputString,
           kind: z.enum(['LOAN', 'REIMBURSE']),
         }),
       )
       .default([]),
     stakes: z
-      .array(z.object({ partnerId: z.uuid(A), amount: MoneyInputString }))
+      .array(
+        z.object({
+          partnerId: z.uuid(STOP_WITH_FACILITY_TEXT),
+          amount: MoneyInputString,
+        }),
+      )
       .default([]),
     note: requestNote(),
   })

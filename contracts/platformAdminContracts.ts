@@ -8,7 +8,12 @@ import {
 } from './fieldContracts';
 import { CustomerRecordCounts } from './platformConsoleContracts';
 import { RoleKey } from './roleContracts';
-import { A, dateTime, maxUnits, unitsBetween } from './textChecks';
+import {
+  dateTime,
+  maxUnits,
+  STOP_WITH_FACILITY_TEXT,
+  unitsBetween,
+} from './textChecks';
 
 export const PlatformAdminRole = z.enum(['SUPER_ADMIN', 'SUPPORT']);
 export type PlatformAdminRole = z.infer<typeof PlatformAdminRole>;
@@ -98,7 +103,7 @@ export const PlatformMember = z
     mustChangePassword: z.boolean(),
     lockedOut: z.boolean(),
     lastLoginAt: dateTime().nullable(),
-    pushPhones: z.int().min(0, A),
+    pushPhones: z.int().min(0, STOP_WITH_FACILITY_TEXT),
   })
   .meta({ id: 'PlatformMember' });
 export type PlatformMember = z.infer<typeof PlatformMember>;

@@ -9,13 +9,13 @@ import {
 } from './catalogContracts';
 import { MlString } from './scalarContracts';
 import {
-  A,
   dateTime,
   idempotencyKey,
   maxUnits,
   minUnits,
   optionalText,
   productName,
+  STOP_WITH_FACILITY_TEXT,
   unitsBetween,
 } from './textChecks';
 
@@ -140,7 +140,7 @@ export type BryntoCatalogPage = z.infer<typeof BryntoCatalogPage>;
 // for any product added to a branch.
 export const AddFromCatalogRow = z
   .object({
-    catalogProductId: z.uuid(A),
+    catalogProductId: z.uuid(STOP_WITH_FACILITY_TEXT),
     name: z.string().trim().check(minUnits(2), maxUnits(120)).optional(),
     brandName: optionalText(80),
     barcode: optionalText(64),
@@ -152,7 +152,10 @@ export type AddFromCatalogRow = z.infer<typeof AddFromCatalogRow>;
 
 export const AddFromCatalogRequest = z
   .object({
-    rows: z.array(AddFromCatalogRow).min(1, A).max(500, A),
+    rows: z
+      .array(AddFromCatalogRow)
+      .min(1, STOP_WITH_FACILITY_TEXT)
+      .max(500, STOP_WITH_FACILITY_TEXT),
     idempotencyKey: idempotencyKey(),
   })
   .meta({ id: 'AddFromCatalogRequest' });
@@ -210,13 +213,16 @@ export const ApplyCatalogMatchesRequest = z
     link: z
       .array(
         z.object({
-          productId: z.uuid(A),
-          catalogProductId: z.uuid(A),
+          productId: z.uuid(STOP_WITH_FACILITY_TEXT),
+          catalogProductId: z.uuid(STOP_WITH_FACILITY_TEXT),
         }),
       )
-      .max(5000, A)
+      .max(5000, STOP_WITH_FACILITY_TEXT)
       .default([]),
-    useCatalogPhoto: z.array(z.uuid(A)).max(5000, A).default([]),
+    useCatalogPhoto: z
+      .array(z.uuid(STOP_WITH_FACILITY_TEXT))
+      .max(5000, STOP_WITH_FACILITY_TEXT)
+      .default([]),
   })
   .meta({ id: 'ApplyCatalogMatchesRequest' });
 export type ApplyCatalogMatchesRequest = z.infer<

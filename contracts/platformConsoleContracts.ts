@@ -10,11 +10,11 @@ import {
   Slug,
 } from './fieldContracts';
 import {
-  A,
   dateTime,
   maxUnits,
   minUnits,
-  msg,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
   unitsBetween,
 } from './textChecks';
 
@@ -37,7 +37,7 @@ export const FeatureFlagKey = z
   .toLowerCase()
   .regex(
     /^[a-z0-9][a-z0-9._-]{1,48}$/,
-    msg('Lower-case letters, numbers, dots and dashes.'),
+    stopWith('Lower-case letters, numbers, dots and dashes.'),
   );
 
 export const PlatformLoginRequest = z
@@ -248,7 +248,7 @@ export type UpdateFeatureFlagRequest = z.infer<typeof UpdateFeatureFlagRequest>;
 // Null removes the organisation's own value, so the key must be sent.
 export const SetFeatureFlagOrgRequest = z
   .object({
-    organizationId: z.uuid(A),
+    organizationId: z.uuid(STOP_WITH_FACILITY_TEXT),
     enabled: z.boolean().nullable(),
   })
   .meta({ id: 'SetFeatureFlagOrgRequest' });

@@ -2,12 +2,13 @@ import * as z from 'zod';
 import { CategoryType } from './catalogContracts';
 import { MoneyString } from './scalarContracts';
 import {
-  A,
   idempotencyKey,
   maxUnits,
   minUnits,
   optionalText,
   refuse,
+  STOP_WITH_FACILITY_TEXT,
+  wholeNumberBetween,
 } from './textChecks';
 
 /** One product of a family, as the branch at hand lists it. */
@@ -58,14 +59,17 @@ export const SaveFamilyRequest = z
   .object({
     name: z.string().trim().check(minUnits(2), maxUnits(120)),
     description: optionalText(1000),
-    productIds: z.array(z.uuid(A)).min(2, A).max(60, A),
+    productIds: z
+      .array(z.uuid(STOP_WITH_FACILITY_TEXT))
+      .min(2, STOP_WITH_FACILITY_TEXT)
+      .max(60, STOP_WITH_FACILITY_TEXT),
   })
   .meta({ id: 'SaveFamilyRequest' });
 export type SaveFamilyRequest = z.infer<typeof SaveFamilyRequest>;
 
 const colourShare = z.object({
   colour: z.string().trim().check(minUnits(1), maxUnits(40)),
-  quantity: z.int(A).min(0, A).max(100000, A),
+  quantity: wholeNumberBetween(0, 100000),
   barcode: optionalText(64),
 });
 
@@ -73,8 +77,8 @@ const colourShare = z.object({
 // other fields hold.
 const colourShares = z
   .array(colourShare)
-  .min(1, A)
-  .max(20, A)
+  .min(1, STOP_WITH_FACILITY_TEXT)
+  .max(20, STOP_WITH_FACILITY_TEXT)
   .superRefine((shares, ctx) => {
     // The colours have been trimmed by now; Black and black name one product.
     const colours = new Set(shares.map(share => share.colour.toLowerCase()));

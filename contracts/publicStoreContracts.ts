@@ -1,14 +1,16 @@
 import * as z from 'zod';
+import { deepFreeze } from './deepFreeze';
 import { LiveOffer } from './offerContracts';
 import { MoneyString } from './scalarContracts';
 import {
-  A,
   dateTime,
   maxUnits,
   minUnits,
-  msg,
   optionalText,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
   unitsBetween,
+  wholeNumberBetween,
 } from './textChecks';
 
 // The public store and the store directory. The storefront settings take their shared
@@ -21,13 +23,13 @@ export const PublicStockStatus = z.enum([
 ]);
 export type PublicStockStatus = z.infer<typeof PublicStockStatus>;
 
-export const STORE_ACCENTS = [
+export const STORE_ACCENTS = deepFreeze([
   'menthol',
   'indigo',
   'berry',
   'amber',
   'slate',
-] as const;
+] as const);
 export const StoreAccent = z.enum(STORE_ACCENTS);
 export type StoreAccent = z.infer<typeof StoreAccent>;
 
@@ -43,7 +45,8 @@ export const OrderMode = z.enum(['ONLINE', 'WHATSAPP', 'OFF']);
 export type OrderMode = z.infer<typeof OrderMode>;
 
 // Monday first; a null day is closed all day, a null week lists no hours.
-const openingWeek = () => z.array(DayHours.nullable()).length(7, A).nullable();
+const openingWeek = () =>
+  z.array(DayHours.nullable()).length(7, STOP_WITH_FACILITY_TEXT).nullable();
 
 export const PublicBranch = z
   .object({
@@ -119,7 +122,7 @@ export const PublicStoreSummary = PublicStore.pick(storeCard)
           imageUrl: z.string().nullable(),
         }),
       )
-      .max(4, A),
+      .max(4, STOP_WITH_FACILITY_TEXT),
   })
   .meta({ id: 'PublicStoreSummary' });
 export type PublicStoreSummary = z.infer<typeof PublicStoreSummary>;
@@ -129,7 +132,15 @@ export const DIRECTORY_PAGE_SIZE = 24;
 // Query strings arrive as texts, a repeated key as a list. A number is read from a text
 // alone, so a list, true or null is refused where plain coercion would read ["2"] as 2.
 const queryPage = (maximum: number) =>
-  z.string().pipe(z.coerce.number<string>().int(A).min(1, A).max(maximum, A));
+  z
+    .string()
+    .pipe(
+      z.coerce
+        .number<string>()
+        .int(STOP_WITH_FACILITY_TEXT)
+        .min(1, STOP_WITH_FACILITY_TEXT)
+        .max(maximum, STOP_WITH_FACILITY_TEXT),
+    );
 
 // Only the text "1" asks for a filter: "0" and "false" are refused, never read as yes.
 const queryFlag = () => z.literal('1').optional();
@@ -138,7 +149,10 @@ const queryFlag = () => z.literal('1').optional();
 const queryNear = () =>
   z
     .string()
-    .regex(/^-?[0-9]{1,2}(?:\.[0-9]+)?,-?[0-9]{1,3}(?:\.[0-9]+)?$/, A)
+    .regex(
+      /^-?[0-9]{1,2}(?:\.[0-9]+)?,-?[0-9]{1,3}(?:\.[0-9]+)?$/,
+      STOP_WITH_FACILITY_TEXT,
+    )
     .optional();
 
 const queryCity = () => z.string().trim().check(maxUnits(60)).optional();
@@ -372,12 +386,12 @@ export const PlaceOrderRequest = z
     lines: z
       .array(
         z.object({
-          productId: z.uuid(A),
-          quantity: z.int(A).min(1, A).max(10, A),
+          productId: z.uuid(STOP_WITH_FACILITY_TEXT),
+          quantity: wholeNumberBetween(1, 10),
         }),
       )
-      .min(1, msg('Your cart is empty.'))
-      .max(30, A),
+      .min(1, stopWith('Your cart is empty.'))
+      .max(30, STOP_WITH_FACILITY_TEXT),
     expectedTotal: MoneyString,
   })
   .meta({ id: 'PlaceOrderRequest' });
@@ -430,7 +444,13 @@ export const DemoRequestCreate = z
     // A form may send the count as a number or as its text; true and null are refused.
     branches: z
       .union([z.number(), z.string()])
-      .pipe(z.coerce.number<string | number>().int(A).min(1, A).max(100, A))
+      .pipe(
+        z.coerce
+          .number<string | number>()
+          .int(STOP_WITH_FACILITY_TEXT)
+          .min(1, STOP_WITH_FACILITY_TEXT)
+          .max(100, STOP_WITH_FACILITY_TEXT),
+      )
       .optional(),
     message: z.string().trim().check(maxUnits(1000)).optional(),
     website: z.string().check(maxUnits(200)).optional(),

@@ -1,7 +1,7 @@
 import * as z from 'zod';
 import { LiquidReason, PaymentMethod, RefundReason } from './salesContracts';
 import { BusinessDateString, MlString, MoneyString } from './scalarContracts';
-import { msg } from './textChecks';
+import { stopWith } from './textChecks';
 
 // Report answers: every figure arrives computed, as money strings, ml strings and counts.
 
@@ -11,7 +11,7 @@ export const QuantityString = z.string().meta({
 
 export const SignedMlString = z
   .string()
-  .regex(/^-?[0-9]+\.[0-9]$/, msg('Expected an ml string like -2.5'))
+  .regex(/^-?[0-9]+\.[0-9]$/, stopWith('Expected an ml string like -2.5'))
   .meta({
     description: 'Decimal millilitre string with 1 place, may be negative',
   });

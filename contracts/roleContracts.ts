@@ -1,6 +1,7 @@
 import * as z from 'zod';
+import { type DeepReadonly, deepFreeze } from './deepFreeze';
 
-export const PERMISSIONS = [
+export const PERMISSIONS = deepFreeze([
   'sales.sell',
   'sales.view_own',
   'sales.view_all',
@@ -36,23 +37,23 @@ export const PERMISSIONS = [
   'partners.manage',
   'catalog.setup',
   'assistant.use',
-] as const;
+] as const);
 
 export const Permission = z.enum(PERMISSIONS);
 export type Permission = z.infer<typeof Permission>;
 
-export const ROLE_KEYS = ['OWNER', 'MANAGER', 'CASHIER'] as const;
+export const ROLE_KEYS = deepFreeze(['OWNER', 'MANAGER', 'CASHIER'] as const);
 export const RoleKey = z.enum(ROLE_KEYS);
 export type RoleKey = z.infer<typeof RoleKey>;
 
 // The roles that can be given to a member of staff; an owner is never appointed.
-export const STAFF_ROLE_KEYS = ['MANAGER', 'CASHIER'] as const;
+export const STAFF_ROLE_KEYS = deepFreeze(['MANAGER', 'CASHIER'] as const);
 export const StaffRoleKey = z.enum(STAFF_ROLE_KEYS);
 export type StaffRoleKey = z.infer<typeof StaffRoleKey>;
 
-export const SYSTEM_ROLES: Readonly<
-  Record<RoleKey, { name: string; permissions: readonly Permission[] }>
-> = {
+export const SYSTEM_ROLES: DeepReadonly<
+  Record<RoleKey, { name: string; permissions: Permission[] }>
+> = deepFreeze({
   OWNER: { name: 'Owner', permissions: PERMISSIONS },
   MANAGER: {
     name: 'Manager',
@@ -96,4 +97,4 @@ export const SYSTEM_ROLES: Readonly<
       'reports.operational',
     ],
   },
-};
+});

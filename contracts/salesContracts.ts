@@ -7,19 +7,20 @@ import {
 import { LineOffer } from './offerContracts';
 import { BusinessDateString, MlString, MoneyString } from './scalarContracts';
 import {
-  A,
   dateTime,
   idempotencyKey,
   maxUnits,
   minUnits,
-  msg,
   optionalText,
   refuse,
   repeatsAnId,
   requestNote,
   requireNoteForOther,
   sameId,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
   tenthsInput,
+  wholeNumberBetween,
 } from './textChecks';
 
 export const PaymentMethod = z.enum([
@@ -105,7 +106,7 @@ const checkoutPayment = z.object({
 });
 
 export const HeldUnitSale = z.object({
-  orderId: z.uuid(A),
+  orderId: z.uuid(STOP_WITH_FACILITY_TEXT),
   note: z
     .string()
     .trim()
@@ -119,14 +120,14 @@ export type HeldUnitSale = z.infer<typeof HeldUnitSale>;
 export const CheckoutLine = z.discriminatedUnion('kind', [
   z.object({
     kind: z.literal('UNIT'),
-    branchProductId: z.uuid(A),
-    quantity: z.int(A).min(1, A).max(10000, A),
+    branchProductId: z.uuid(STOP_WITH_FACILITY_TEXT),
+    quantity: wholeNumberBetween(1, 10000),
     heldFor: HeldUnitSale.optional(),
     agreedPrice: MoneyInputString.optional(),
   }),
   z.object({
     kind: z.literal('ML'),
-    branchProductId: z.uuid(A),
+    branchProductId: z.uuid(STOP_WITH_FACILITY_TEXT),
     ml: MlInputString,
     agreedAmount: MoneyInputString.optional(),
   }),
@@ -136,12 +137,15 @@ export type CheckoutLine = z.infer<typeof CheckoutLine>;
 export const CheckoutRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
-    lines: z.array(CheckoutLine).min(1, msg('The cart is empty.')).max(200, A),
+    lines: z
+      .array(CheckoutLine)
+      .min(1, stopWith('The cart is empty.'))
+      .max(200, STOP_WITH_FACILITY_TEXT),
     discount: z.object({
       type: DiscountType,
       value: MoneyInputString,
     }),
-    payments: z.array(checkoutPayment).max(6, A),
+    payments: z.array(checkoutPayment).max(6, STOP_WITH_FACILITY_TEXT),
     expectedTotal: MoneyString.optional(),
     customerName: optionalText(80),
     customerPhone: optionalText(40),
@@ -174,7 +178,7 @@ export const VoidSaleRequest = z
 export type VoidSaleRequest = z.infer<typeof VoidSaleRequest>;
 
 const refundLine = z.object({
-  saleLineId: z.uuid(A),
+  saleLineId: z.uuid(STOP_WITH_FACILITY_TEXT),
   // Units or millilitres, both in the form of MlInputString.
   quantity: tenthsInput('Enter a quantity.'),
   restock: z.boolean(),
@@ -183,13 +187,13 @@ const refundLine = z.object({
 export const RefundRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
-    lines: z.array(refundLine).max(200, A),
+    lines: z.array(refundLine).max(200, STOP_WITH_FACILITY_TEXT),
     deliveryFee: MoneyInputString.optional(),
     reason: RefundReason,
     note: requestNote(),
     payments: z
       .array(z.object({ method: PaymentMethod, amount: MoneyInputString }))
-      .max(4, A),
+      .max(4, STOP_WITH_FACILITY_TEXT),
   })
   .superRefine((v, ctx) => {
     // The fee has been trimmed and ungrouped by its own field, so it reads as a plain number.
@@ -487,7 +491,7 @@ export type RefillList = z.infer<typeof RefillList>;
 export const OpenBottleRequest = z
   .object({
     idempotencyKey: idempotencyKey(),
-    bottles: z.int(A).min(1, A).max(20, A).default(1),
+    bottles: wholeNumberBetween(1, 20).default(1),
     reason: BottleOpenReason,
   })
   .meta({ id: 'OpenBottleRequest' });
@@ -522,7 +526,7 @@ export const LiquidAdjustmentRequest = z
     changeMl: z
       .string()
       .trim()
-      .regex(/^-?[0-9]{1,5}(?:\.[0-9])?$/, msg('Enter ml like -2.5 or 3.'))
+      .regex(/^-?[0-9]{1,5}(?:\.[0-9])?$/, stopWith('Enter ml like -2.5 or 3.'))
       .optional(),
     countedMl: MlInputString.optional(),
     reason: ManualLiquidReason,

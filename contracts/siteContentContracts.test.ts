@@ -113,6 +113,11 @@ describe('linkHost, networkOf and linkLabel', () => {
     ['a plain text', 'hello', 'hello'],
     ['an http link', 'http://www.a.example', 'http://www.a.example'],
     ['https:// alone, as a whole text', 'https://', 'https://'],
+    // Without "www." the host would leave an empty label.
+    ['a host of www. alone', 'https://www.', 'https://www.'],
+    ['a host of www. before a path', 'https://www./x', 'https://www./x'],
+    ['a host of www. before a port', 'https://www.:1', 'https://www.:1'],
+    ['www. alone, no https link', 'www.', 'www.'],
     ['an empty text', '', ''],
   ])('linkLabel of %s', (_case, link, label) => {
     expect(linkLabel(link)).toBe(label);
@@ -224,6 +229,14 @@ describe('SocialLinks', () => {
     ],
   ])('refuses %s', (_case, body, expected) => {
     expect(refusals(SocialLinks, body)).toEqual(expected);
+  });
+
+  it('keeps its hosts to the list as written', () => {
+    const instagram = SOCIAL_NETWORKS[0].hosts as unknown as string[];
+    expect(() => instagram.push('evil.example')).toThrow(TypeError);
+    expect(
+      refusals(SocialLinks, { instagram: 'https://evil.example/x' }),
+    ).toEqual([['instagram', 'Use a link on instagram.com.']]);
   });
 
   it('takes null for a network', () => {
@@ -347,6 +360,20 @@ describe('officialAccounts and the site content', () => {
     expect(
       officialAccounts({ ...EMPTY_SOCIAL_LINKS, github: '', other: [] }),
     ).toEqual([]);
+  });
+
+  const github = 'https://github.com/brynto';
+  it.each([
+    ['without other links', { github }, 'github'],
+    [
+      'without any network key',
+      { other: [{ label: 'GitHub', url: github }] },
+      'other-0',
+    ],
+  ])('reads the missing keys of a record %s as empty', (_case, social, key) => {
+    expect(officialAccounts(social)).toEqual([
+      { key, label: 'GitHub', url: github },
+    ]);
   });
 
   it('reads the site content with a founder without photo', () => {

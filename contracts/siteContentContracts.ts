@@ -1,5 +1,12 @@
 import * as z from 'zod';
-import { A, dateTime, maxUnits, minUnits, msg } from './textChecks';
+import { type DeepReadonly, deepFreeze } from './deepFreeze';
+import {
+  dateTime,
+  maxUnits,
+  minUnits,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
+} from './textChecks';
 
 // Links of the public site: the founder's profile links and the official social links.
 
@@ -33,7 +40,7 @@ export function linkHost(link: string): string | null {
   return (port === -1 ? hostAndPort : hostAndPort.slice(0, port)).toLowerCase();
 }
 
-export const SOCIAL_NETWORKS = [
+export const SOCIAL_NETWORKS = deepFreeze([
   { key: 'instagram', label: 'Instagram', hosts: ['instagram.com'] },
   { key: 'facebook', label: 'Facebook', hosts: ['facebook.com', 'fb.com'] },
   { key: 'linkedin', label: 'LinkedIn', hosts: ['linkedin.com'] },
@@ -43,7 +50,7 @@ export const SOCIAL_NETWORKS = [
   { key: 'threads', label: 'Threads', hosts: ['threads.net', 'threads.com'] },
   { key: 'whatsapp', label: 'WhatsApp channel', hosts: ['whatsapp.com'] },
   { key: 'github', label: 'GitHub', hosts: ['github.com'] },
-] as const;
+] as const);
 
 type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
 type SocialNetworkKey = SocialNetwork['key'];
@@ -67,20 +74,20 @@ export function linkLabel(link: string): string {
   if (network) {
     return network.label;
   }
-  // "https://" alone has an empty host, which would make an empty label.
-  const host = linkHost(link);
-  const shown = host ? host : link;
-  return shown.startsWith('www.') ? shown.slice('www.'.length) : shown;
+  const shown = linkHost(link) || link;
+  const label = shown.startsWith('www.') ? shown.slice('www.'.length) : shown;
+  // Nothing left to show ("https://", "https://www."): the whole text is the label.
+  return label || link;
 }
 
-export const FOUNDER_LIMITS = {
+export const FOUNDER_LIMITS = deepFreeze({
   name: 80,
   jobTitle: 80,
   shortBio: 200,
   bio: 1500,
   links: 6,
   link: 300,
-} as const;
+} as const);
 
 export const OTHER_SOCIAL_LIMIT = 3;
 
@@ -91,7 +98,7 @@ const profileLink = () =>
     .check(maxUnits(FOUNDER_LIMITS.link, 'Links can be up to 300 characters.'))
     .refine(
       isSafeProfileUrl,
-      msg('Use a full https:// link, e.g. https://example.com/your-page'),
+      stopWith('Use a full https:// link, e.g. https://example.com/your-page'),
     );
 
 const profileText = (minimum: number, message: string, maximum: number) =>
@@ -105,12 +112,12 @@ export const SaveFounderProfileRequest = z
     bio: profileText(10, 'Write a short bio.', FOUNDER_LIMITS.bio),
     links: z
       .array(profileLink())
-      .max(FOUNDER_LIMITS.links, msg('Up to 6 links.'))
+      .max(FOUNDER_LIMITS.links, stopWith('Up to 6 links.'))
       .refine(
         links => new Set(links).size === links.length,
-        msg('Each link once.'),
+        stopWith('Each link once.'),
       ),
-    photoId: z.uuid(A).nullable(),
+    photoId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable(),
   })
   .meta({ id: 'SaveFounderProfileRequest' });
 export type SaveFounderProfileRequest = z.infer<
@@ -141,11 +148,9 @@ export const FounderProfile = z
 export type FounderProfile = z.infer<typeof FounderProfile>;
 
 // Placeholders until the founder's own profile is saved.
-export const DEFAULT_FOUNDER_PROFILE: Readonly<
-  Pick<FounderProfile, 'name' | 'jobTitle' | 'shortBio' | 'bio'> & {
-    links: readonly string[];
-  }
-> = {
+export const DEFAULT_FOUNDER_PROFILE: DeepReadonly<
+  Pick<FounderProfile, 'name' | 'jobTitle' | 'shortBio' | 'bio' | 'links'>
+> = deepFreeze({
   name: 'Founder name',
   jobTitle: 'Founder',
   shortBio: 'One sentence about the founder goes here.',
@@ -153,7 +158,7 @@ export const DEFAULT_FOUNDER_PROFILE: Readonly<
     'The first paragraph of the founder\u2019s story goes here.\n\n' +
     'The second paragraph goes here.',
   links: [],
-};
+});
 
 // Split by lines rather than by a pattern over blanks and line feeds: such a pattern
 // backtracks for seconds on a long run of blanks.
@@ -185,7 +190,7 @@ const networkLink = (network: SocialNetwork) =>
   profileLink()
     .refine(
       link => onNetwork(linkHost(link) ?? '', network),
-      msg(`Use a link on ${network.hosts[0]}.`),
+      stopWith(`Use a link on ${network.hosts[0]}.`),
     )
     .nullable()
     .default(null);
@@ -204,21 +209,22 @@ export const SocialLinks = z
           url: profileLink(),
         }),
       )
-      .max(OTHER_SOCIAL_LIMIT, msg('Up to 3 other links.'))
+      .max(OTHER_SOCIAL_LIMIT, stopWith('Up to 3 other links.'))
       .default([]),
   })
   .meta({ id: 'SocialLinks' });
 export type SocialLinks = z.infer<typeof SocialLinks>;
 
-export const EMPTY_SOCIAL_LINKS: Readonly<SocialLinks> = {
+export const EMPTY_SOCIAL_LINKS: DeepReadonly<SocialLinks> = deepFreeze({
   ...(Object.fromEntries(
     SOCIAL_NETWORKS.map(network => [network.key, null]),
   ) as Record<SocialNetworkKey, null>),
   other: [],
-};
+});
 
+// Callers pass records as they stored them, so a missing key reads as no link.
 export function officialAccounts(
-  social: SocialLinks,
+  social: DeepReadonly<Partial<SocialLinks>>,
 ): Array<{ key: string; label: string; url: string }> {
   const accounts: Array<{ key: string; label: string; url: string }> = [];
   for (const network of SOCIAL_NETWORKS) {
@@ -227,7 +233,7 @@ export function officialAccounts(
       accounts.push({ key: network.key, label: network.label, url });
     }
   }
-  social.other.forEach((link, i) => {
+  (social.other ?? []).forEach((link, i) => {
     accounts.push({ key: `other-${i}`, label: link.label, url: link.url });
   });
   return accounts;

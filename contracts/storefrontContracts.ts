@@ -11,12 +11,13 @@ import {
 import { PaymentMethod } from './salesContracts';
 import { MoneyString } from './scalarContracts';
 import {
-  A,
   dateTime,
   maxUnits,
   minUnits,
-  msg,
   optionalText,
+  STOP_WITH_FACILITY_TEXT,
+  stopWith,
+  wholeNumberBetween,
 } from './textChecks';
 
 // The shop's side of its online store: what a shop sets here is what the public reads.
@@ -60,13 +61,23 @@ export const UpdateBranchStorefrontRequest = z
     // Free text: a branch's numbers are often landlines.
     phone: ShortText.nullable().optional(),
     whatsapp: ShortText.nullable().optional(),
-    latitude: z.number().min(-90, A).max(90, A).nullable().optional(),
-    longitude: z.number().min(-180, A).max(180, A).nullable().optional(),
+    latitude: z
+      .number()
+      .min(-90, STOP_WITH_FACILITY_TEXT)
+      .max(90, STOP_WITH_FACILITY_TEXT)
+      .nullable()
+      .optional(),
+    longitude: z
+      .number()
+      .min(-180, STOP_WITH_FACILITY_TEXT)
+      .max(180, STOP_WITH_FACILITY_TEXT)
+      .nullable()
+      .optional(),
     mapsUrl: z
       .string()
       .trim()
       .check(maxUnits(500))
-      .regex(MAPS_LINK, msg('Use an https link.'))
+      .regex(MAPS_LINK, stopWith('Use an https link.'))
       .nullable()
       .optional(),
     hours: openingWeek.optional(),
@@ -79,7 +90,7 @@ export const UpdateBranchStorefrontRequest = z
         deliveryFee: MoneyInputString.optional(),
         minDeliveryOrder: MoneyInputString.optional(),
         deliveryAreas: LongText.nullable().optional(),
-        pickupReadyMinutes: z.int(A).min(5, A).max(1440, A).optional(),
+        pickupReadyMinutes: wholeNumberBetween(5, 1440).optional(),
       })
       .optional(),
   })

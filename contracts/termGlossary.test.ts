@@ -86,7 +86,14 @@ describe('EXPLAIN', () => {
   });
 
   it('loads on its own, without the schemas', () => {
-    const source = readFileSync(join(__dirname, 'termGlossary.ts'), 'utf8');
-    expect(source).not.toMatch(/^\s*import\b|\brequire\(/m);
+    const imports = (unit: string) => {
+      const source = readFileSync(join(__dirname, `${unit}.ts`), 'utf8');
+      const found = source.match(/^\s*import\b.*$|\brequire\(.*$/gm) ?? [];
+      return found.map(line => line.trim());
+    };
+    expect(imports('termGlossary')).toEqual([
+      "import { deepFreeze } from './deepFreeze';",
+    ]);
+    expect(imports('deepFreeze')).toEqual([]);
   });
 });

@@ -1,8 +1,11 @@
 // The glossary behind the info tips beside figures and actions: an English title and a
 // short explanation in Roman Urdu, the way the shops' staff read it. The phone imports
-// this unit on its own at start-up, so it must stay free of imports.
+// this unit on its own at start-up, so it imports nothing but the freezer, which itself
+// imports nothing.
 
-export const EXPLAIN = {
+import { deepFreeze } from './deepFreeze';
+
+export const EXPLAIN = deepFreeze({
   netSales: {
     term: 'Net sales',
     text: 'Asal kamai: poori qeemat par sales mein se offers, discounts aur refunds nikaal kar, delivery charges jama karke. Void ki hui sales is mein shamil nahi hain.',
@@ -131,4 +134,4 @@ export const EXPLAIN = {
     term: 'Open / Closed',
     text: 'Aaj ka din band hua ya nahi. "Closed" ka matlab hai cash gin liya gaya aur din lock ho gaya.',
   },
-} as const satisfies Record<string, { term: string; text: string }>;
+} as const satisfies Record<string, { term: string; text: string }>);

@@ -7,11 +7,12 @@ import * as z from 'zod';
 // Every check aborts, so a refused field reports the message of its first failing check
 // and whole-object checks only ever see valid fields.
 
-/** Options of a check that stops the field at its own message. */
-export const msg = (error: string) => ({ error, abort: true } as const);
+/** Options of a check that, when it fails, stops the field at `message`. */
+export const stopWith = (message: string) =>
+  ({ error: message, abort: true } as const);
 
-/** Options of a check that keeps the facility's own message. */
-export const A = { abort: true } as const;
+/** Options of a check that, when it fails, stops the field at the facility's own text. */
+export const STOP_WITH_FACILITY_TEXT = { abort: true } as const;
 
 // Records a bound where the JSON Schema conversion reads minLength/maxLength, so the API
 // description keeps the bounds that these custom checks enforce.
@@ -79,6 +80,13 @@ export const maxUnits = (maximum: number, message?: string) =>
 export const unitsBetween = (minimum: number, maximum: number) =>
   z.string().check(minUnits(minimum), maxUnits(maximum));
 
+/** A whole number of `minimum..maximum`, with the facility's own messages. */
+export const wholeNumberBetween = (minimum: number, maximum: number) =>
+  z
+    .int(STOP_WITH_FACILITY_TEXT)
+    .min(minimum, STOP_WITH_FACILITY_TEXT)
+    .max(maximum, STOP_WITH_FACILITY_TEXT);
+
 const GROUPED_AMOUNT =
   /^(?:[0-9]{1,3}(?:,[0-9]{3})+|[0-9]{1,2}(?:,[0-9]{2})*,[0-9]{3})(?:\.[0-9]{1,2})?$/;
 
@@ -96,22 +104,30 @@ export const amountInput = (message: string) =>
     .string()
     .trim()
     .overwrite(ungroupAmount)
-    .regex(/^[0-9]{1,8}(?:\.[0-9]{1,2})?$/, msg(message));
+    .regex(/^[0-9]{1,8}(?:\.[0-9]{1,2})?$/, stopWith(message));
 
 /** A quantity typed to a tenth, such as ml: trimmed, 1 to 5 digits, optionally a point and 1 digit. */
 export const tenthsInput = (message: string) =>
   z
     .string()
     .trim()
-    .regex(/^[0-9]{1,5}(?:\.[0-9])?$/, msg(message));
+    .regex(/^[0-9]{1,5}(?:\.[0-9])?$/, stopWith(message));
 
 /** An instant: an ISO 8601 date-time with a zone, "Z" or an offset such as +05:00. */
 export const dateTime = () => z.iso.datetime({ offset: true, abort: true });
 
 // A link that a client follows: an app path, or an https link, with no white space. A
 // path may not start with "//" or "/\": browsers read both as a link to another host.
-export const APP_PATH_PATTERN = /^\/(?![/\\])\S*$/;
-export const APP_LINK_PATTERN = /^(?:\/(?![/\\])\S*|https:\/\/\S+)$/;
+// Nor may it hold a "." or ".." segment (%2e counts as a dot), which browsers resolve
+// away, so "/a/..//evil.example" would open as "//evil.example"; nor a backslash or a
+// control character anywhere, which browsers read as "/" or drop. A segment ends at
+// "/", and the path at "?" or "#".
+export const APP_PATH_PATTERN =
+  // eslint-disable-next-line no-control-regex -- control characters are what it refuses
+  /^\/(?!\/)(?!(?:[^?#]*\/)?(?:\.|%2[eE]){1,2}(?:[/?#]|$))[^\s\\\x00-\x1f\x7f]*$/;
+export const APP_LINK_PATTERN =
+  // eslint-disable-next-line no-control-regex -- as in the app path
+  /^(?:\/(?!\/)(?!(?:[^?#]*\/)?(?:\.|%2[eE]){1,2}(?:[/?#]|$))[^\s\\\x00-\x1f\x7f]*|https:\/\/\S+)$/;
 
 /** The client's key that makes a repeated create request harmless: 8..80, not trimmed. */
 export const idempotencyKey = () => unitsBetween(8, 80);
@@ -162,7 +178,7 @@ export function requireNoteForOther(
 
 /** A percentage as typed, not trimmed: 1 to 3 digits, optionally a point and 1 or 2 digits. */
 export const percentageText = (message: string) =>
-  z.string().regex(/^[0-9]{1,3}(?:\.[0-9]{1,2})?$/, msg(message));
+  z.string().regex(/^[0-9]{1,3}(?:\.[0-9]{1,2})?$/, stopWith(message));
 
 /** A slug: trimmed, lower-cased, letters and digits in groups joined by single dashes, 3..`maximum`. */
 export const slugRule = (maximum: number) =>
@@ -172,31 +188,45 @@ export const slugRule = (maximum: number) =>
     .toLowerCase()
     .regex(
       /^[a-z0-9]+(?:-[a-z0-9]+)*$/,
-      msg('Lower-case letters, numbers and single dashes.'),
+      stopWith('Lower-case letters, numbers and single dashes.'),
     )
     .check(minUnits(3), maxUnits(maximum));
 
 // The business-day rules' own test of a zone: the platform knows it when a formatter in
 // that zone can format an instant. The list of supported zones is not used, since it
-// leaves out names such as UTC and Asia/Kolkata that the formatter takes.
-function isKnownTimeZone(zone: string): boolean {
+// leaves out names such as UTC and Asia/Kolkata that the formatter takes. The formatter
+// reads a zone in any letter case and names it as the platform spells it, or gives null
+// for a zone it does not know.
+function platformZone(zone: string): string | null {
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
-    return true;
+    const format = new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    format.format(0);
+    return format.resolvedOptions().timeZone;
   } catch {
-    return false;
+    return null;
   }
 }
 
-/** Refuses a time-zone name that the platform does not know, with the zone as sent. */
-export const knownTimeZone = () =>
-  z.check<string>(ctx => {
-    if (!isKnownTimeZone(ctx.value)) {
-      ctx.issues.push({
-        code: 'custom',
-        input: ctx.value,
-        message: `Unknown time zone: ${ctx.value}`,
-        continue: false,
-      });
-    }
-  });
+/**
+ * A time-zone name of up to `maximum`, not trimmed, that the platform knows, written as
+ * the platform spells it ("asia/karachi" is kept as "Asia/Karachi"): clients match zone
+ * names exactly, and some engines read them case by case. An unknown one is refused with
+ * the zone as sent.
+ */
+export const timeZoneName = (maximum: number) =>
+  z
+    .string()
+    .check(
+      maxUnits(maximum),
+      z.check<string>(ctx => {
+        if (platformZone(ctx.value) === null) {
+          ctx.issues.push({
+            code: 'custom',
+            input: ctx.value,
+            message: `Unknown time zone: ${ctx.value}`,
+            continue: false,
+          });
+        }
+      }),
+    )
+    .overwrite(zone => platformZone(zone) ?? zone);

@@ -2,7 +2,6 @@ import * as z from 'zod';
 import { MoneyInputString, StockReason } from './catalogContracts';
 import { MoneyString } from './scalarContracts';
 import {
-  A,
   dateTime,
   idempotencyKey,
   maxUnits,
@@ -11,6 +10,8 @@ import {
   refuse,
   repeatsAnId,
   requestNote,
+  STOP_WITH_FACILITY_TEXT,
+  wholeNumberBetween,
 } from './textChecks';
 
 // Stock sent from one branch to another, or out to a destination that is no branch.
@@ -115,17 +116,17 @@ export type TransferReceiving = z.infer<typeof TransferReceiving>;
 // The key of toBranchId is required: null is how a sender says "not a branch".
 export const SendStockRequest = z
   .object({
-    toBranchId: z.uuid(A).nullable(),
+    toBranchId: z.uuid(STOP_WITH_FACILITY_TEXT).nullable(),
     destination: optionalText(120),
     lines: z
       .array(
         z.object({
-          branchProductId: z.uuid(A),
-          quantity: z.int(A).min(1, A).max(100000, A),
+          branchProductId: z.uuid(STOP_WITH_FACILITY_TEXT),
+          quantity: wholeNumberBetween(1, 100000),
         }),
       )
-      .min(1, A)
-      .max(200, A),
+      .min(1, STOP_WITH_FACILITY_TEXT)
+      .max(200, STOP_WITH_FACILITY_TEXT),
     note: requestNote(),
     idempotencyKey: idempotencyKey(),
   })
@@ -147,8 +148,8 @@ export const ReceiveTransferRequest = z
     lines: z
       .array(
         z.object({
-          lineId: z.uuid(A),
-          quantityReceived: z.int(A).min(0, A).max(100000, A),
+          lineId: z.uuid(STOP_WITH_FACILITY_TEXT),
+          quantityReceived: wholeNumberBetween(0, 100000),
           shortReason: StockReason.extract([
             'DAMAGED',
             'LOST',
@@ -160,8 +161,8 @@ export const ReceiveTransferRequest = z
           sellingPrice: MoneyInputString.nullable().optional(),
         }),
       )
-      .min(1, A)
-      .max(200, A),
+      .min(1, STOP_WITH_FACILITY_TEXT)
+      .max(200, STOP_WITH_FACILITY_TEXT),
     costChoice: TransferCostChoice.default('SENT_COST'),
     note: requestNote(),
     idempotencyKey: idempotencyKey(),

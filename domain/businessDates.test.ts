@@ -664,6 +664,7 @@ describe('agreement with Luxon', () => {
         ).padStart(2, '0')}`,
     );
   const HOUR = 3_600_000;
+  const MINUTE = 60_000;
   // No change of offset within three hours either way: a wall time there occurs exactly once.
   const steady = (ms: number, name: string) => {
     const tz = IANAZone.create(name);
@@ -703,18 +704,11 @@ describe('agreement with Luxon', () => {
         expect(back.toFormat('yyyy-MM-dd HH:mm:ss')).toBe(
           local.toFormat('yyyy-MM-dd HH:mm:00'),
         );
+        // Away from a change of the clock that wall minute occurs once: the instant's own minute.
+        // (Luxon's fromObject is no oracle here: it guesses from today's offset, and misses where
+        // a zone has since moved by a day, as Pacific/Apia did in 2011.)
         if (steady(ms, name)) {
-          const expected = DateTime.fromObject(
-            {
-              year: local.year,
-              month: local.month,
-              day: local.day,
-              hour: local.hour,
-              minute: local.minute,
-            },
-            { zone: name },
-          );
-          expect(found.getTime()).toBe(expected.toMillis());
+          expect(found.getTime()).toBe(Math.floor(ms / MINUTE) * MINUTE);
         }
       }),
       { numRuns: 300 },
@@ -742,10 +736,21 @@ describe('agreement with Luxon', () => {
             Math.floor(parseDayStartsAt(dayStartsAt) / 60),
             parseDayStartsAt(dayStartsAt) % 60,
           ];
-          const startOf = (d: string) =>
-            DateTime.fromISO(d, { zone: name })
-              .set({ hour, minute })
+          // Set from the instant itself, so Luxon guesses the offset from a day nearby.
+          const startOf = (d: string) => {
+            const [year, month, day] = d.split('-').map(Number);
+            return DateTime.fromMillis(a, { zone: name })
+              .set({
+                year,
+                month,
+                day,
+                hour,
+                minute,
+                second: 0,
+                millisecond: 0,
+              })
               .toMillis();
+          };
           if (steady(start.getTime(), name) && steady(end.getTime(), name)) {
             expect(start.getTime()).toBe(startOf(date));
             expect(end.getTime()).toBe(startOf(addDays(date, 1)));

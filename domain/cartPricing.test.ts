@@ -286,6 +286,10 @@ describe('calculateCheckout', () => {
     expect(() => calculateCheckout(checkout([line('a', 'abc', 1)]))).toThrow(
       /DecimalError/,
     );
+    // Read as hex, this was a line of 16.
+    expect(() => calculateCheckout(checkout([line('a', 1, '0x10')]))).toThrow(
+      /DecimalError/,
+    );
     expect(() =>
       calculateCheckout(
         checkout([line('a', 1, 1)], { taxRate: undefined as never }),

@@ -34,6 +34,7 @@ describe('millilitres', () => {
     [0.25, false],
     [12.25, false],
     ['abc', false],
+    ['0x1', false],
     [undefined, false],
     [null, false],
     ['', false],

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { fixedText } from './decimalText';
+import { fixedText, PLAIN_DECIMAL } from './decimalText';
 import { DomainError } from './domainErrors';
 import { serializeMl } from './mlQuantities';
 import {
@@ -84,8 +84,6 @@ function instantMs(value: unknown): number {
 const withoutEnd = (endsAt: unknown): boolean =>
   endsAt === null || endsAt === undefined || endsAt === '';
 
-const NUMERIC = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** A count as a number: numeric text is read, never joined as text; anything else is NaN. */
 function readCount(value: unknown): number {
   if (typeof value === 'number') {
@@ -93,7 +91,7 @@ function readCount(value: unknown): number {
   }
   if (typeof value === 'string') {
     const text = trimText(value);
-    return NUMERIC.test(text) ? Number(text) : NaN;
+    return PLAIN_DECIMAL.test(text) ? Number(text) : NaN;
   }
   return NaN;
 }

@@ -316,10 +316,35 @@ describe('businessDateOf', () => {
     expect(businessDateOf(at('2024-03-10T07:00:00Z'), noon)).toBe('2024-03-10');
   });
 
-  it('a business date before the year 0100 is refused as a date', () => {
-    expect(() => businessDateOf(at('0099-12-31T22:00:00Z'), KARACHI)).toThrow(
-      RangeError,
-    );
+  // At this instant each zone's clock reads 0099-12-31 before noon, so with day start 12:00 its
+  // business date is 0099-12-30, which no date of ours can be (Date.UTC alone made it 1999-12-30).
+  it.each(['UTC', 'Asia/Karachi', 'America/New_York'])(
+    'a business date before the year 0100 is refused in %s',
+    zone => {
+      const instant = at('0099-12-31T07:00:00Z');
+      const other = at('0100-06-01T12:00:00Z');
+      const settings = { timeZone: zone, dayStartsAt: '12:00' };
+      expect(localMinutesOf(instant, zone)).toBeLessThan(12 * 60);
+      expect(() => localDateOf(instant, zone)).toThrow(RangeError);
+      expect(() => businessDateOf(instant, settings)).toThrow(RangeError);
+      expect(() => businessDaysBetween(instant, other, settings)).toThrow(
+        RangeError,
+      );
+      expect(() =>
+        crossedBusinessDayBoundary(other, instant, settings),
+      ).toThrow(RangeError);
+    },
+  );
+
+  it('the first business date, 0100-01-01, is read in any zone', () => {
+    for (const zone of ['UTC', 'Asia/Karachi', 'America/New_York']) {
+      const settings = { timeZone: zone, dayStartsAt: '04:00' };
+      const { start, end } = businessDayRange('0100-01-01', settings);
+      expect([
+        businessDateOf(start, settings),
+        businessDateOf(end, settings),
+      ]).toEqual(['0100-01-01', '0100-01-02']);
+    }
   });
 });
 

@@ -12,7 +12,6 @@ import {
   crossedBusinessDayBoundary,
   DEFAULT_DAY_STARTS_AT,
   DEFAULT_TIME_ZONE,
-  DomainError,
   localDateOf,
   localMinutesOf,
   localTimeToUtc,
@@ -20,6 +19,7 @@ import {
   parseDayStartsAt,
   type BusinessDaySettings,
 } from './index';
+import { refusal } from './testing';
 
 const KARACHI: BusinessDaySettings = {
   timeZone: 'Asia/Karachi',
@@ -32,19 +32,6 @@ const rangeOf = (date: string, settings: BusinessDaySettings) => {
   const { start, end } = businessDayRange(date, settings);
   return [iso(start), iso(end)];
 };
-
-/** The DomainError a call throws, as code and message. */
-function refusal(call: () => unknown): [string, string] {
-  try {
-    call();
-  } catch (error) {
-    if (error instanceof DomainError) {
-      return [error.code, error.message];
-    }
-    throw error;
-  }
-  throw new Error('the call was not refused');
-}
 
 describe('constants', () => {
   it('name the defaults for an organisation that has set none', () => {

@@ -10,6 +10,7 @@ import {
   toMl,
   type MoneyValue,
 } from './index';
+import { refusal } from './testing';
 
 describe('millilitres', () => {
   it.each([
@@ -57,18 +58,6 @@ describe('millilitres', () => {
 });
 
 describe('millilitre asserts', () => {
-  const refusal = (run: () => unknown): [string, string] | 'passed' => {
-    try {
-      run();
-      return 'passed';
-    } catch (e) {
-      if (!isDomainError(e)) {
-        throw e;
-      }
-      return [e.code, e.message];
-    }
-  };
-
   it.each<[string, () => unknown, [string, string]]>([
     [
       'bottle below 1 ml (minimum before step)',

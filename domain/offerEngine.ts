@@ -43,6 +43,17 @@ export type BuyXGetYTerms = {
 };
 export type OfferTerms = SalePriceTerms | MultiBuyTerms | BuyXGetYTerms;
 
+/**
+ * Whether terms are of a kind. Offers are priced as they were saved, unvalidated, so `kind` may be
+ * any text: it is compared as text, and a kind we don't know is none of ours.
+ */
+function isKind<K extends OfferKind>(
+  terms: OfferTerms,
+  kind: K,
+): terms is Extract<OfferTerms, { kind: K }> {
+  return (terms.kind as string) === kind;
+}
+
 export interface LiveOffer {
   id: string;
   name: string;
@@ -259,9 +270,8 @@ function percentText(value: MoneyDecimal): string {
 }
 
 export function describeOfferTerms(terms: OfferTerms): string | null {
-  const kind = terms.kind as string;
-  if (kind === 'SALE_PRICE') {
-    const { discountType, value, units } = terms as SalePriceTerms;
+  if (isKind(terms, 'SALE_PRICE')) {
+    const { discountType, value, units } = terms;
     const type = discountType as string;
     const unit = units as string;
     if (type === 'PERCENT') {
@@ -278,12 +288,12 @@ export function describeOfferTerms(terms: OfferTerms): string | null {
       ? `${formatMoney(value)} off${perMl}`
       : `Now ${formatMoney(value)}${perMl}`;
   }
-  if (kind === 'MULTI_BUY') {
-    const { quantity, price } = terms as MultiBuyTerms;
+  if (isKind(terms, 'MULTI_BUY')) {
+    const { quantity, price } = terms;
     return `Any ${countText(quantity)} for ${formatMoney(price)}`;
   }
-  if (kind === 'BUY_X_GET_Y') {
-    const { buy, get, percentOff } = terms as BuyXGetYTerms;
+  if (isKind(terms, 'BUY_X_GET_Y')) {
+    const { buy, get, percentOff } = terms;
     const percent = money(percentOff);
     const rest = percent.greaterThanOrEqualTo(100)
       ? 'free'
@@ -321,9 +331,8 @@ function refuse(message: string): never {
 
 /** Refuses terms a shop may not save; counts must be real numbers here, not text. */
 export function assertOfferTerms(terms: OfferTerms): void {
-  const kind = terms.kind as string;
-  if (kind === 'SALE_PRICE') {
-    const { discountType, value, units } = terms as SalePriceTerms;
+  if (isKind(terms, 'SALE_PRICE')) {
+    const { discountType, value, units } = terms;
     if (!aboveZero(value)) {
       refuse(
         discountType === 'FIXED_PRICE'
@@ -344,16 +353,16 @@ export function assertOfferTerms(terms: OfferTerms): void {
         'Rupees off and a new price are either per sealed item or per ml of refill. Choose one, or use % off for both.',
       );
     }
-  } else if (kind === 'MULTI_BUY') {
-    const { quantity, price } = terms as MultiBuyTerms;
+  } else if (isKind(terms, 'MULTI_BUY')) {
+    const { quantity, price } = terms;
     if (!wholeWithin(quantity, 2, 20)) {
       refuse('A multi-buy needs 2 to 20 items.');
     }
     if (!aboveZero(price)) {
       refuse('Enter the price for the set.');
     }
-  } else if (kind === 'BUY_X_GET_Y') {
-    const { buy, get, percentOff } = terms as BuyXGetYTerms;
+  } else if (isKind(terms, 'BUY_X_GET_Y')) {
+    const { buy, get, percentOff } = terms;
     if (!wholeWithin(buy, 1, 20) || !wholeWithin(get, 1, 20)) {
       refuse('Buy and get must each be 1 to 20.');
     }
@@ -374,12 +383,11 @@ interface Segment {
 
 /** The set size of set-offer terms, or 0 when it is not a whole number of at least 2. */
 function setSize(terms: OfferTerms): number {
-  const kind = terms.kind as string;
   let size = 1;
-  if (kind === 'MULTI_BUY') {
-    size = readCount((terms as MultiBuyTerms).quantity);
-  } else if (kind === 'BUY_X_GET_Y') {
-    const { buy, get } = terms as BuyXGetYTerms;
+  if (isKind(terms, 'MULTI_BUY')) {
+    size = readCount(terms.quantity);
+  } else if (isKind(terms, 'BUY_X_GET_Y')) {
+    const { buy, get } = terms;
     size = readCount(buy) + readCount(get);
   }
   return Number.isSafeInteger(size) && size >= 2 ? size : 0;
@@ -392,16 +400,19 @@ type SetPricing =
   | { kind: 'SUM' };
 
 function setPricing(terms: OfferTerms): SetPricing {
-  const kind = terms.kind as string;
-  if (kind === 'MULTI_BUY') {
-    return { kind, price: money2((terms as MultiBuyTerms).price) };
+  if (isKind(terms, 'MULTI_BUY')) {
+    return { kind: 'MULTI_BUY', price: money2(terms.price) };
   }
-  if (kind === 'BUY_X_GET_Y') {
-    const { buy, percentOff } = terms as BuyXGetYTerms;
+  if (isKind(terms, 'BUY_X_GET_Y')) {
+    const { buy, percentOff } = terms;
     const full = readCount(buy);
     // Units at positions below `buy` are paid in full.
     const paid = Number.isNaN(full) ? 0 : Math.ceil(full);
-    return { kind, paid, keep: HUNDRED.minus(money(percentOff)) };
+    return {
+      kind: 'BUY_X_GET_Y',
+      paid,
+      keep: HUNDRED.minus(money(percentOff)),
+    };
   }
   return { kind: 'SUM' };
 }
@@ -497,7 +508,7 @@ export function offerDisplayFor(input: OfferDisplayInput): OfferDisplay {
   let best: { offer: LiveOffer; price: MoneyDecimal } | null = null;
   let regular: MoneyDecimal | undefined;
   for (const offer of candidates) {
-    if ((offer.terms.kind as string) !== 'SALE_PRICE') {
+    if (!isKind(offer.terms, 'SALE_PRICE')) {
       continue;
     }
     regular ??= money(input.unitPrice);
@@ -529,7 +540,7 @@ export function offerDisplayFor(input: OfferDisplayInput): OfferDisplay {
     input.kind === 'ML'
       ? []
       : candidates
-          .filter(offer => (offer.terms.kind as string) !== 'SALE_PRICE')
+          .filter(offer => !isKind(offer.terms, 'SALE_PRICE'))
           .map(offer => ({
             offerId: offer.id,
             name: offer.name,
@@ -860,9 +871,7 @@ function addPart(
  */
 export function priceWithOffers(input: OfferCartInput): OfferCartResult {
   const live = liveOffers(input.offers, input.now, input.channel);
-  const saleOffers = live.filter(
-    offer => (offer.terms.kind as string) === 'SALE_PRICE',
-  );
+  const saleOffers = live.filter(offer => isKind(offer.terms, 'SALE_PRICE'));
   const values: ValueCache = new Map();
   const works: LineWork[] = input.lines.map(line => {
     let sale: LineWork['sale'] = null;
@@ -916,7 +925,7 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
   );
 
   const setOffers: SetOffer[] = live
-    .filter(offer => (offer.terms.kind as string) !== 'SALE_PRICE')
+    .filter(offer => !isKind(offer.terms, 'SALE_PRICE'))
     .map(offer => ({
       offer,
       size: setSize(offer.terms),
@@ -1091,7 +1100,7 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
         continue;
       }
       if (
-        (offer.terms.kind as string) === 'MULTI_BUY' &&
+        isKind(offer.terms, 'MULTI_BUY') &&
         currentSum
           .times(size)
           .dividedBy(count)

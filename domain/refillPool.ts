@@ -82,11 +82,13 @@ export function averageCost(value: MoneyValue): MoneyDecimal {
 }
 
 function readPool(pool: RefillPoolInput) {
+  // Both are read before either is tested: an unreadable average fails as money fails.
   const open = toMl(pool.openMl);
+  const average = money(pool.avgCostPerMl);
   if (open.lessThan(0)) {
     throw new DomainError('BUSINESS', 'Open ml cannot be negative.');
   }
-  return { open, average: averageCost(pool.avgCostPerMl) };
+  return { open, average: averageCost(average) };
 }
 
 /** The pool once `ml` costing `value` in all go in, averaged over the old ml and the new. */

@@ -12,7 +12,6 @@ import {
   crossedBusinessDayBoundary,
   DEFAULT_DAY_STARTS_AT,
   DEFAULT_TIME_ZONE,
-  DomainError,
   localDateOf,
   localMinutesOf,
   localTimeToUtc,
@@ -20,6 +19,7 @@ import {
   parseDayStartsAt,
   type BusinessDaySettings,
 } from './index';
+import { refusal } from './testing';
 
 const KARACHI: BusinessDaySettings = {
   timeZone: 'Asia/Karachi',
@@ -32,19 +32,6 @@ const rangeOf = (date: string, settings: BusinessDaySettings) => {
   const { start, end } = businessDayRange(date, settings);
   return [iso(start), iso(end)];
 };
-
-/** The DomainError a call throws, as code and message. */
-function refusal(call: () => unknown): [string, string] {
-  try {
-    call();
-  } catch (error) {
-    if (error instanceof DomainError) {
-      return [error.code, error.message];
-    }
-    throw error;
-  }
-  throw new Error('the call was not refused');
-}
 
 describe('constants', () => {
   it('name the defaults for an organisation that has set none', () => {
@@ -316,10 +303,35 @@ describe('businessDateOf', () => {
     expect(businessDateOf(at('2024-03-10T07:00:00Z'), noon)).toBe('2024-03-10');
   });
 
-  it('a business date before the year 0100 is refused as a date', () => {
-    expect(() => businessDateOf(at('0099-12-31T22:00:00Z'), KARACHI)).toThrow(
-      RangeError,
-    );
+  // At this instant each zone's clock reads 0099-12-31 before noon, so with day start 12:00 its
+  // business date is 0099-12-30, which no date of ours can be (Date.UTC alone made it 1999-12-30).
+  it.each(['UTC', 'Asia/Karachi', 'America/New_York'])(
+    'a business date before the year 0100 is refused in %s',
+    zone => {
+      const instant = at('0099-12-31T07:00:00Z');
+      const other = at('0100-06-01T12:00:00Z');
+      const settings = { timeZone: zone, dayStartsAt: '12:00' };
+      expect(localMinutesOf(instant, zone)).toBeLessThan(12 * 60);
+      expect(() => localDateOf(instant, zone)).toThrow(RangeError);
+      expect(() => businessDateOf(instant, settings)).toThrow(RangeError);
+      expect(() => businessDaysBetween(instant, other, settings)).toThrow(
+        RangeError,
+      );
+      expect(() =>
+        crossedBusinessDayBoundary(other, instant, settings),
+      ).toThrow(RangeError);
+    },
+  );
+
+  it('the first business date, 0100-01-01, is read in any zone', () => {
+    for (const zone of ['UTC', 'Asia/Karachi', 'America/New_York']) {
+      const settings = { timeZone: zone, dayStartsAt: '04:00' };
+      const { start, end } = businessDayRange('0100-01-01', settings);
+      expect([
+        businessDateOf(start, settings),
+        businessDateOf(end, settings),
+      ]).toEqual(['0100-01-01', '0100-01-02']);
+    }
   });
 });
 

@@ -74,6 +74,27 @@ function writeDate({ year, month, day }: CalendarDate): string {
   return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
 }
 
+/**
+ * Date.UTC with every year read as given: Date.UTC itself reads the years 0 to 99 as 1900 to 1999,
+ * and a wall clock just before 0100 reads year 99. Days, hours and minutes carry as in Date.UTC.
+ */
+function utcTime(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number {
+  if (year < 0 || year > 99) {
+    return Date.UTC(year, month - 1, day, hour, minute, second);
+  }
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second);
+  return date.getTime();
+}
+
 /** The calendar date of a UTC time value (days carry into months and years). */
 function utcDate(ms: number): CalendarDate {
   const date = new Date(ms);
@@ -85,12 +106,11 @@ function utcDate(ms: number): CalendarDate {
 }
 
 function utcMidnight({ year, month, day }: CalendarDate): number {
-  // Date.UTC reads years 0 to 99 as 19xx; dates that reach here are from year 100 on.
-  return Date.UTC(year, month - 1, day);
+  return utcTime(year, month, day);
 }
 
 function shiftDays(date: CalendarDate, days: number): CalendarDate {
-  const ms = Date.UTC(date.year, date.month - 1, date.day + days);
+  const ms = utcTime(date.year, date.month, date.day + days);
   if (!Number.isFinite(ms)) {
     throw new RangeError(`Date outside the years 0100 to 9999`);
   }
@@ -106,8 +126,13 @@ function parseIsoDate(text: string): CalendarDate {
   const year = Number(match[1]);
   const month = Number(match[2]);
   const day = Number(match[3]);
-  const built = utcDate(Date.UTC(year, month - 1, day));
-  if (built.year !== year || built.month !== month || built.day !== day) {
+  const built = utcDate(utcTime(year, month, day));
+  if (
+    year < MIN_YEAR ||
+    built.year !== year ||
+    built.month !== month ||
+    built.day !== day
+  ) {
     return refuse('Invalid calendar date.');
   }
   return { year, month, day };
@@ -198,9 +223,9 @@ function wallClock(ms: number, timeZone: string): WallClock {
 }
 
 function wallAsUtc(clock: WallClock): number {
-  return Date.UTC(
+  return utcTime(
     clock.year,
-    clock.month - 1,
+    clock.month,
     clock.day,
     clock.hour,
     clock.minute,
@@ -360,7 +385,7 @@ export function addCalendarMonths(date: string, months: number): string {
   if (targetYear < MIN_YEAR || targetYear > MAX_YEAR) {
     throw new RangeError(`Date outside the years 0100 to 9999`);
   }
-  const daysInTarget = utcDate(Date.UTC(targetYear, targetMonth, 0)).day;
+  const daysInTarget = utcDate(utcTime(targetYear, targetMonth + 1, 0)).day;
   return writeDate(
     day <= daysInTarget
       ? { year: targetYear, month: targetMonth, day }

@@ -18,6 +18,7 @@ import {
   type CheckoutTotals,
   type MoneyValue,
 } from './index';
+import { refusal } from './testing';
 
 const texts = (values: readonly MoneyDecimal[]) =>
   values.map(v => v.toFixed(2));
@@ -42,18 +43,6 @@ const line = (
   quantity: MoneyValue,
   more: Partial<CheckoutLineInput> = {},
 ): CheckoutLineInput => ({ lineId, unitPrice, quantity, ...more });
-
-function failure(run: () => unknown): [string, string] {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DomainError) {
-      return [error.code, error.message];
-    }
-    throw error;
-  }
-  throw new Error('expected a DomainError');
-}
 
 describe('calculateCheckout', () => {
   it('prices the worked cart through every step', () => {
@@ -138,7 +127,7 @@ describe('calculateCheckout', () => {
       total: '550.00',
     });
     expect(
-      failure(() =>
+      refusal(() =>
         calculateCheckout(
           checkout([line('a', 500, 1, { agreedAmount: 600 })], {
             discount: { type: 'FIXED', value: '55' },
@@ -186,7 +175,7 @@ describe('calculateCheckout', () => {
       if (typeof expected === 'string') {
         expect(calculateCheckout(input).total).toBe(expected);
       } else {
-        expect(failure(() => calculateCheckout(input))).toEqual(expected);
+        expect(refusal(() => calculateCheckout(input))).toEqual(expected);
       }
     },
   );
@@ -266,7 +255,7 @@ describe('calculateCheckout', () => {
       ],
     ],
   ])('refuses %s', (_name, input, expected) => {
-    expect(failure(() => calculateCheckout(input))).toEqual(expected);
+    expect(refusal(() => calculateCheckout(input))).toEqual(expected);
   });
 
   it.each<[string, CheckoutLineInput]>([
@@ -284,6 +273,10 @@ describe('calculateCheckout', () => {
 
   it('fails on a malformed amount with the reader’s error, not a DomainError', () => {
     expect(() => calculateCheckout(checkout([line('a', 'abc', 1)]))).toThrow(
+      /DecimalError/,
+    );
+    // Read as hex, this was a line of 16.
+    expect(() => calculateCheckout(checkout([line('a', 1, '0x10')]))).toThrow(
       /DecimalError/,
     );
     expect(() =>
@@ -480,7 +473,7 @@ describe('validateDiscount', () => {
     if (typeof expected === 'string') {
       expect(validateDiscount(discount, base, cap).toFixed(2)).toBe(expected);
     } else {
-      expect(failure(() => validateDiscount(discount, base, cap))).toEqual(
+      expect(refusal(() => validateDiscount(discount, base, cap))).toEqual(
         expected,
       );
     }
@@ -580,7 +573,7 @@ describe('agreed prices and the customer’s figures', () => {
     if (typeof expected === 'string') {
       expect(checkAgreedPrice(price, { allowZero }).toString()).toBe(expected);
     } else {
-      expect(failure(() => checkAgreedPrice(price, { allowZero }))).toEqual(
+      expect(refusal(() => checkAgreedPrice(price, { allowZero }))).toEqual(
         expected,
       );
     }
@@ -618,7 +611,7 @@ describe('agreed prices and the customer’s figures', () => {
 
   it('refuses a customer line of no quantity rather than dividing by it', () => {
     expect(
-      failure(() =>
+      refusal(() =>
         customerLinePrice({
           kind: 'UNIT',
           unitPrice: 350,

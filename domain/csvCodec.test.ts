@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { performance } from 'perf_hooks';
 import fc from 'fast-check';
-import { DomainError, parseCsv, toCsv, type CsvCell } from './index';
+import { DomainError, money, parseCsv, toCsv, type CsvCell } from './index';
 import { trimText } from './whiteSpace';
 
 const BOM = '\ufeff';
@@ -35,6 +35,25 @@ describe('toCsv', () => {
     ['a small number', 1e-7, '1e-7'],
     ['a large number', 1e21, '1e+21'],
     ['the shortest round-trip text', 0.1 + 0.2, '0.30000000000000004'],
+  ])('%s', (_, cell, expected) => {
+    expect(written(cell)).toBe(expected);
+  });
+
+  // Cells of other kinds are written by their text form, guard and quotes included, never refused.
+  it.each<[string, CsvCell, string]>([
+    ['a boolean', true, 'true'],
+    ['a bigint', -12n, '-12'],
+    ['a decimal value', money('-1250.50'), '-1250.5'],
+    ['a decimal in exponent form', money('1e-7'), '1e-7'],
+    ['an object whose text is a formula', { toString: () => '=1+1' }, "'=1+1"],
+    ['a list, quoted for its comma', ['a', 'b'], '"a,b"'],
+    ['a plain object', { a: 1 }, '[object Object]'],
+    [
+      'an object without a text form',
+      Object.create(null) as object,
+      '[object Object]',
+    ],
+    ['a symbol', Symbol('x'), 'Symbol(x)'],
   ])('%s', (_, cell, expected) => {
     expect(written(cell)).toBe(expected);
   });
@@ -110,7 +129,9 @@ describe('parseCsv', () => {
 describe('round trip', () => {
   const GUARDED = new Set(['=', '+', '-', '@', '\t', '\r']);
   const PLAIN = /^-?[0-9]+(?:\.[0-9]+)?$/;
-  const readBack = (cell: CsvCell): string => {
+  // The round trip is of the cells the writer is meant for.
+  type Cell = string | number | null | undefined;
+  const readBack = (cell: Cell): string => {
     const text =
       typeof cell === 'number' ? String(cell) : cell === null ? '' : cell ?? '';
     return GUARDED.has(text.charAt(0)) && !PLAIN.test(text) ? `'${text}` : text;
@@ -137,7 +158,7 @@ describe('round trip', () => {
     '😀',
     '\u{1d400}',
   );
-  const cell: fc.Arbitrary<CsvCell> = fc.oneof(
+  const cell: fc.Arbitrary<Cell> = fc.oneof(
     { weight: 6, arbitrary: fc.string({ unit, maxLength: 8 }) },
     { weight: 1, arbitrary: fc.double() },
     { weight: 1, arbitrary: fc.integer({ min: -1000, max: 1000 }) },

@@ -1,8 +1,19 @@
 import { DomainError } from './domainErrors';
 import { trimText } from './whiteSpace';
 
-/** A cell given to the writer; a cell read back is always text. */
-export type CsvCell = string | number | null | undefined;
+/**
+ * A cell given to the writer: text, a number or nothing, and anything else by its text form. A
+ * cell read back is always text.
+ */
+export type CsvCell =
+  | string
+  | number
+  | null
+  | undefined
+  | boolean
+  | bigint
+  | symbol
+  | object;
 
 const BOM = '\ufeff';
 const QUOTE = 0x22;
@@ -14,13 +25,23 @@ const PLAIN_NUMBER = /^-?[0-9]+(?:\.[0-9]+)?$/;
 const NEEDS_QUOTES = /["\r\n,]/;
 const QUOTES = /"/g;
 
+/** A cell's text form. Writing never fails, even for an object that has none of its own. */
+function cellText(cell: CsvCell): string {
+  if (typeof cell === 'string') {
+    return cell;
+  }
+  if (cell === null || cell === undefined) {
+    return '';
+  }
+  try {
+    return String(cell);
+  } catch {
+    return Object.prototype.toString.call(cell);
+  }
+}
+
 function escapeCell(cell: CsvCell): string {
-  let text =
-    cell === null || cell === undefined
-      ? ''
-      : typeof cell === 'number'
-      ? String(cell)
-      : cell;
+  let text = cellText(cell);
   // A spreadsheet runs a cell that starts like a formula; the apostrophe makes it plain text.
   // Of the six, only a minus can begin a real number, and those stay as they are.
   switch (text.charAt(0)) {

@@ -10,6 +10,7 @@ import {
   toMl,
   type MoneyValue,
 } from './index';
+import { refusal } from './testing';
 
 describe('millilitres', () => {
   it.each([
@@ -34,6 +35,7 @@ describe('millilitres', () => {
     [0.25, false],
     [12.25, false],
     ['abc', false],
+    ['0x1', false],
     [undefined, false],
     [null, false],
     ['', false],
@@ -56,18 +58,6 @@ describe('millilitres', () => {
 });
 
 describe('millilitre asserts', () => {
-  const refusal = (run: () => unknown): [string, string] | 'passed' => {
-    try {
-      run();
-      return 'passed';
-    } catch (e) {
-      if (!isDomainError(e)) {
-        throw e;
-      }
-      return [e.code, e.message];
-    }
-  };
-
   it.each<[string, () => unknown, [string, string]]>([
     [
       'bottle below 1 ml (minimum before step)',

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import Decimal from 'decimal.js';
+import { performance } from 'perf_hooks';
 import {
   addMoney,
   DomainError,
@@ -19,7 +20,6 @@ const text = (value: Decimal) => value.toString();
 
 describe('money', () => {
   it.each<[string, unknown, string]>([
-    ['trims blanks around text', ' 12.50 ', '12.5'],
     ['trims the package white space (nbsp, BOM)', '\u00a0\ufeff7\u3000', '7'],
     ['keeps 0.1 exact', 0.1, '0.1'],
     [
@@ -27,8 +27,6 @@ describe('money', () => {
       0.30000000000000004,
       '0.30000000000000004',
     ],
-    ['reads an exponent', '1e3', '1000'],
-    ['reads a negative fraction', '-3.5', '-3.5'],
     ['re-reads another decimal', new Decimal('2.345'), '2.345'],
     ['reads an object by its text', { toString: () => '42.10' }, '42.1'],
     ['never rounds', '1.23456789', '1.23456789'],
@@ -68,20 +66,64 @@ describe('money', () => {
     );
   });
 
-  it.each(['abc', 'NaN', 'Infinity', '12,50'])(
-    'refuses the text %s with the reader error',
-    input => {
-      let error: unknown;
-      try {
-        money(input);
-      } catch (e) {
-        error = e;
+  // Plain decimal text only: the reader's other forms are no amounts.
+  it.each<[string, string]>([
+    [' 12.50 ', '12.5'],
+    ['+1.5', '1.5'],
+    ['-.5', '-0.5'],
+    ['.5', '0.5'],
+    ['5.', '5'],
+    ['-3.5', '-3.5'],
+    ['1e3', '1000'],
+    ['1E-2', '0.01'],
+    ['2.5e+1', '25'],
+    ['0x2EE', 'refused'],
+    ['0b101', 'refused'],
+    ['0o7', 'refused'],
+    ['0x1p3', 'refused'],
+    ['1_000', 'refused'],
+    ['abc', 'refused'],
+    ['NaN', 'refused'],
+    ['Infinity', 'refused'],
+    ['-Infinity', 'refused'],
+    ['12,50', 'refused'],
+    ['1 000', 'refused'],
+    ['+-1', 'refused'],
+    ['.', 'refused'],
+    ['1e', 'refused'],
+    ['e3', 'refused'],
+  ])('the text %j: %s', (input, expected) => {
+    if (expected === 'refused') {
+      // The reader's own error: neither "Invalid money value" nor a DomainError.
+      expect(() => money(input)).toThrow(
+        new Error(`[DecimalError] Invalid argument: ${input}`),
+      );
+      expect(() => money(input)).not.toThrow(DomainError);
+    } else {
+      expect(text(money(input))).toBe(expected);
+    }
+  });
+
+  it('refuses a long text in time linear in its length', () => {
+    // Best of three tries of a batch each: a busy machine can stall one run, while a quadratic
+    // reader takes 16 times as long on the text 4 times as long.
+    const time = (length: number) => {
+      const input = `0x${'f'.repeat(length)}`;
+      let best = Infinity;
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const started = performance.now();
+        for (let i = 0; i < 20; i++) {
+          expect(() => money(input)).toThrow('Invalid argument');
+        }
+        best = Math.min(best, performance.now() - started);
       }
-      expect(error).toBeInstanceOf(Error);
-      expect((error as Error).message).not.toBe('Invalid money value');
-      expect(error).not.toBeInstanceOf(DomainError);
-    },
-  );
+      return best;
+    };
+    const small = time(40_000);
+    const large = time(160_000);
+    // Below a millisecond the clock's own noise decides, so that is the least the ratio is taken on.
+    expect(large).toBeLessThanOrEqual(8 * Math.max(small, 1));
+  });
 
   it.each(['1e1001', '-1e1001', '1e-1001', '10e1000', '1e30000000'])(
     'refuses %s, whose exponent is beyond 1000, with the reader error',

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { fixedText } from './decimalText';
+import { fixedText, PLAIN_DECIMAL } from './decimalText';
 import { trimText } from './whiteSpace';
 
 /** Our own decimal constructor, so no global decimal.js setting is ever touched. */
@@ -21,15 +21,25 @@ const INVALID = 'Invalid money value';
 // No amount comes near it; beyond it, writing the digits out takes seconds and megabytes.
 const MAX_EXPONENT = 1000;
 
+// The reader's own kind of error, so refused text fails alike whichever test refuses it.
+const invalidText = (text: string): Error =>
+  new Error(`[DecimalError] Invalid argument: ${text}`);
+
 function readText(text: string): MoneyDecimal {
   const trimmed = trimText(text);
   if (trimmed === '') {
     throw new TypeError(INVALID);
   }
+  // The reader also takes base prefixes, separators and words ("0x2EE", "1_000", "Infinity"), and
+  // reads a long hex text in quadratic time; amounts are plain decimals, so nothing else reaches it.
+  if (!PLAIN_DECIMAL.test(trimmed)) {
+    throw invalidText(trimmed);
+  }
   const value = new MoneyDecimal(trimmed);
-  // The reader takes "NaN", "Infinity" and "1e30000000"; no rule can compute with them.
+  // "1e30000000" is plain text too, and no rule can compute with it (nor with the infinity that
+  // a larger exponent reads as).
   if (!value.isFinite() || Math.abs(value.e) > MAX_EXPONENT) {
-    throw new Error(`[DecimalError] Invalid argument: ${trimmed}`);
+    throw invalidText(trimmed);
   }
   return value;
 }

@@ -22,6 +22,7 @@ import {
   type OfferCartResult,
   type OfferTerms,
 } from './index';
+import { domainErrorOf, refusal } from './testing';
 import * as domainIndex from './index';
 import { endsSooner, setPrice } from './offerEngine';
 import { serializeMl } from './mlQuantities';
@@ -398,10 +399,9 @@ describe('assertOfferTerms', () => {
       'The discount must be 1% to 100% (free).',
     ],
   ])('refuses %s', (_name, terms, message) => {
-    const error = thrown(() => assertOfferTerms(terms));
-    expect(error).toBeInstanceOf(DomainError);
+    const error = domainErrorOf(() => assertOfferTerms(terms));
     expect(error).toMatchObject({ code: 'VALIDATION', message });
-    expect((error as DomainError).details).toBeUndefined();
+    expect(error.details).toBeUndefined();
   });
 
   it.each<[string, OfferTerms]>([
@@ -937,14 +937,11 @@ describe('priceWithOffers: lines, sales and sets', () => {
     ['text past the safe integers', '9007199254740993'],
     ['a fractional decimal', new MoneyDecimal('2.5')],
   ])('refuses %s as a unit quantity', (_name, quantity) => {
-    const error = thrown(() =>
-      price([], [unit('A', 1, 10), unit('B', quantity as number, 10)]),
-    );
-    expect(error).toBeInstanceOf(DomainError);
-    expect(error).toMatchObject({
-      code: 'VALIDATION',
-      message: 'Invalid quantity.',
-    });
+    expect(
+      refusal(() =>
+        price([], [unit('A', 1, 10), unit('B', quantity as number, 10)]),
+      ),
+    ).toEqual(['VALIDATION', 'Invalid quantity.']);
   });
 
   it.each<[string, unknown]>([
@@ -1033,12 +1030,10 @@ describe('priceWithOffers from the checkout side', () => {
   });
 
   it('is refused by checkout when an agreed-price line is priced with offers', () => {
-    const error = thrown(() => checkout([regular, agreed]));
-    expect(error).toBeInstanceOf(DomainError);
-    expect(error).toMatchObject({
-      code: 'BUSINESS',
-      message: "An offer can't apply to a line with an agreed price.",
-    });
+    expect(refusal(() => checkout([regular, agreed]))).toEqual([
+      'BUSINESS',
+      "An offer can't apply to a line with an agreed price.",
+    ]);
   });
 });
 

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { fixedText } from './decimalText';
+import { fixedText, PLAIN_DECIMAL } from './decimalText';
 import { DomainError } from './domainErrors';
 import { serializeMl } from './mlQuantities';
 import {
@@ -43,6 +43,17 @@ export type BuyXGetYTerms = {
 };
 export type OfferTerms = SalePriceTerms | MultiBuyTerms | BuyXGetYTerms;
 
+/**
+ * Whether terms are of a kind. Offers are priced as they were saved, unvalidated, so `kind` may be
+ * any text: it is compared as text, and a kind we don't know is none of ours.
+ */
+function isKind<K extends OfferKind>(
+  terms: OfferTerms,
+  kind: K,
+): terms is Extract<OfferTerms, { kind: K }> {
+  return (terms.kind as string) === kind;
+}
+
 export interface LiveOffer {
   id: string;
   name: string;
@@ -84,8 +95,6 @@ function instantMs(value: unknown): number {
 const withoutEnd = (endsAt: unknown): boolean =>
   endsAt === null || endsAt === undefined || endsAt === '';
 
-const NUMERIC = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 /** A count as a number: numeric text is read, never joined as text; anything else is NaN. */
 function readCount(value: unknown): number {
   if (typeof value === 'number') {
@@ -93,7 +102,7 @@ function readCount(value: unknown): number {
   }
   if (typeof value === 'string') {
     const text = trimText(value);
-    return NUMERIC.test(text) ? Number(text) : NaN;
+    return PLAIN_DECIMAL.test(text) ? Number(text) : NaN;
   }
   return NaN;
 }
@@ -261,9 +270,8 @@ function percentText(value: MoneyDecimal): string {
 }
 
 export function describeOfferTerms(terms: OfferTerms): string | null {
-  const kind = terms.kind as string;
-  if (kind === 'SALE_PRICE') {
-    const { discountType, value, units } = terms as SalePriceTerms;
+  if (isKind(terms, 'SALE_PRICE')) {
+    const { discountType, value, units } = terms;
     const type = discountType as string;
     const unit = units as string;
     if (type === 'PERCENT') {
@@ -280,12 +288,12 @@ export function describeOfferTerms(terms: OfferTerms): string | null {
       ? `${formatMoney(value)} off${perMl}`
       : `Now ${formatMoney(value)}${perMl}`;
   }
-  if (kind === 'MULTI_BUY') {
-    const { quantity, price } = terms as MultiBuyTerms;
+  if (isKind(terms, 'MULTI_BUY')) {
+    const { quantity, price } = terms;
     return `Any ${countText(quantity)} for ${formatMoney(price)}`;
   }
-  if (kind === 'BUY_X_GET_Y') {
-    const { buy, get, percentOff } = terms as BuyXGetYTerms;
+  if (isKind(terms, 'BUY_X_GET_Y')) {
+    const { buy, get, percentOff } = terms;
     const percent = money(percentOff);
     const rest = percent.greaterThanOrEqualTo(100)
       ? 'free'
@@ -323,9 +331,8 @@ function refuse(message: string): never {
 
 /** Refuses terms a shop may not save; counts must be real numbers here, not text. */
 export function assertOfferTerms(terms: OfferTerms): void {
-  const kind = terms.kind as string;
-  if (kind === 'SALE_PRICE') {
-    const { discountType, value, units } = terms as SalePriceTerms;
+  if (isKind(terms, 'SALE_PRICE')) {
+    const { discountType, value, units } = terms;
     if (!aboveZero(value)) {
       refuse(
         discountType === 'FIXED_PRICE'
@@ -346,16 +353,16 @@ export function assertOfferTerms(terms: OfferTerms): void {
         'Rupees off and a new price are either per sealed item or per ml of refill. Choose one, or use % off for both.',
       );
     }
-  } else if (kind === 'MULTI_BUY') {
-    const { quantity, price } = terms as MultiBuyTerms;
+  } else if (isKind(terms, 'MULTI_BUY')) {
+    const { quantity, price } = terms;
     if (!wholeWithin(quantity, 2, 20)) {
       refuse('A multi-buy needs 2 to 20 items.');
     }
     if (!aboveZero(price)) {
       refuse('Enter the price for the set.');
     }
-  } else if (kind === 'BUY_X_GET_Y') {
-    const { buy, get, percentOff } = terms as BuyXGetYTerms;
+  } else if (isKind(terms, 'BUY_X_GET_Y')) {
+    const { buy, get, percentOff } = terms;
     if (!wholeWithin(buy, 1, 20) || !wholeWithin(get, 1, 20)) {
       refuse('Buy and get must each be 1 to 20.');
     }
@@ -376,12 +383,11 @@ interface Segment {
 
 /** The set size of set-offer terms, or 0 when it is not a whole number of at least 2. */
 function setSize(terms: OfferTerms): number {
-  const kind = terms.kind as string;
   let size = 1;
-  if (kind === 'MULTI_BUY') {
-    size = readCount((terms as MultiBuyTerms).quantity);
-  } else if (kind === 'BUY_X_GET_Y') {
-    const { buy, get } = terms as BuyXGetYTerms;
+  if (isKind(terms, 'MULTI_BUY')) {
+    size = readCount(terms.quantity);
+  } else if (isKind(terms, 'BUY_X_GET_Y')) {
+    const { buy, get } = terms;
     size = readCount(buy) + readCount(get);
   }
   return Number.isSafeInteger(size) && size >= 2 ? size : 0;
@@ -394,16 +400,19 @@ type SetPricing =
   | { kind: 'SUM' };
 
 function setPricing(terms: OfferTerms): SetPricing {
-  const kind = terms.kind as string;
-  if (kind === 'MULTI_BUY') {
-    return { kind, price: money2((terms as MultiBuyTerms).price) };
+  if (isKind(terms, 'MULTI_BUY')) {
+    return { kind: 'MULTI_BUY', price: money2(terms.price) };
   }
-  if (kind === 'BUY_X_GET_Y') {
-    const { buy, percentOff } = terms as BuyXGetYTerms;
+  if (isKind(terms, 'BUY_X_GET_Y')) {
+    const { buy, percentOff } = terms;
     const full = readCount(buy);
     // Units at positions below `buy` are paid in full.
     const paid = Number.isNaN(full) ? 0 : Math.ceil(full);
-    return { kind, paid, keep: HUNDRED.minus(money(percentOff)) };
+    return {
+      kind: 'BUY_X_GET_Y',
+      paid,
+      keep: HUNDRED.minus(money(percentOff)),
+    };
   }
   return { kind: 'SUM' };
 }
@@ -499,7 +508,7 @@ export function offerDisplayFor(input: OfferDisplayInput): OfferDisplay {
   let best: { offer: LiveOffer; price: MoneyDecimal } | null = null;
   let regular: MoneyDecimal | undefined;
   for (const offer of candidates) {
-    if ((offer.terms.kind as string) !== 'SALE_PRICE') {
+    if (!isKind(offer.terms, 'SALE_PRICE')) {
       continue;
     }
     regular ??= money(input.unitPrice);
@@ -531,7 +540,7 @@ export function offerDisplayFor(input: OfferDisplayInput): OfferDisplay {
     input.kind === 'ML'
       ? []
       : candidates
-          .filter(offer => (offer.terms.kind as string) !== 'SALE_PRICE')
+          .filter(offer => !isKind(offer.terms, 'SALE_PRICE'))
           .map(offer => ({
             offerId: offer.id,
             name: offer.name,
@@ -852,41 +861,36 @@ function addPart(
   part.saving = part.saving.plus(saving);
 }
 
-/**
- * Applies the offers in force to a cart: best sale prices, greedy multi-buy and buy-x-get-y sets,
- * each set's saving split over its units, and hints for sets a few more items would complete.
- *
- * Callers leave lines with an agreed price out: checkout refuses an offer discount on them.
- * The units of a line are alike, so the work runs on lines, never on single units: a line of
- * millions of units costs what a line of one does.
- */
-export function priceWithOffers(input: OfferCartInput): OfferCartResult {
-  const live = liveOffers(input.offers, input.now, input.channel);
-  const saleOffers = live.filter(
-    offer => (offer.terms.kind as string) === 'SALE_PRICE',
-  );
-  const values: ValueCache = new Map();
-  const works: LineWork[] = input.lines.map(line => {
-    let sale: LineWork['sale'] = null;
-    let regular: MoneyDecimal | undefined;
-    for (const offer of saleOffers) {
-      if (!offerCoversItem(offer, line.itemId)) {
-        continue;
-      }
-      regular ??= money(line.unitPrice);
-      const price = salePrice(regular, offer.terms, line.kind, values);
-      if (
-        price !== null &&
-        (sale === null ||
-          price.lessThan(sale.price) ||
-          (price.equals(sale.price) && endsSooner(offer, sale.offer)))
-      ) {
-        sale = { offer, price };
-      }
-    }
-    return { line, sale, run: null, parts: new Map() };
-  });
+type LineSale = LineWork['sale'];
 
+/** The line's best sale: the lowest price; on equal prices the offer that ends sooner. */
+function bestSale(
+  line: OfferCartLine,
+  saleOffers: readonly LiveOffer[],
+  values: ValueCache,
+): LineSale {
+  let sale: LineSale = null;
+  let regular: MoneyDecimal | undefined;
+  for (const offer of saleOffers) {
+    if (!offerCoversItem(offer, line.itemId)) {
+      continue;
+    }
+    regular ??= money(line.unitPrice);
+    const price = salePrice(regular, offer.terms, line.kind, values);
+    if (
+      price !== null &&
+      (sale === null ||
+        price.lessThan(sale.price) ||
+        (price.equals(sale.price) && endsSooner(offer, sale.offer)))
+    ) {
+      sale = { offer, price };
+    }
+  }
+  return sale;
+}
+
+/** One run per UNIT line, all its units free; ML lines have none and never join a set. */
+function unitRuns(works: readonly LineWork[]): Run[] {
   const runs: Run[] = [];
   works.forEach((work, position) => {
     if (work.line.kind === 'ML') {
@@ -903,22 +907,33 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
     };
     runs.push(work.run);
   });
-  // Dearest first; equal prices by line. Sorted once: every pass keeps this order. The prices'
-  // doubles order them without the decimal copy `comparedTo` makes for each of the n log n
-  // comparisons; rounding never reverses an order, and where it ties the decimals decide.
-  const rank = new Float64Array(works.length);
+  return runs;
+}
+
+/**
+ * Dearest first; equal prices by line. Sorted once: every pass keeps this order. The prices'
+ * doubles order them without the decimal copy `comparedTo` makes for each of the n log n
+ * comparisons; rounding never reverses an order, and where it ties the decimals decide.
+ */
+function dearestFirst(runs: readonly Run[], lineCount: number): Run[] {
+  const rank = new Float64Array(lineCount);
   for (const run of runs) {
     rank[run.position] = run.regular.toNumber();
   }
-  const ordered = [...runs].sort(
+  return [...runs].sort(
     (a, b) =>
       (rank[b.position] as number) - (rank[a.position] as number) ||
       b.regular.comparedTo(a.regular) ||
       a.position - b.position,
   );
+}
 
-  const setOffers: SetOffer[] = live
-    .filter(offer => (offer.terms.kind as string) !== 'SALE_PRICE')
+function setOffersOf(
+  live: readonly LiveOffer[],
+  works: readonly LineWork[],
+): SetOffer[] {
+  return live
+    .filter(offer => !isKind(offer.terms, 'SALE_PRICE'))
     .map(offer => ({
       offer,
       size: setSize(offer.terms),
@@ -930,7 +945,28 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
       pricing: null,
       pure: new Map(),
     }));
+}
 
+/** Takes the winner's sets out of the free units and counts them as its own. */
+function commit(setOffer: SetOffer, sets: Chunk[]): void {
+  setOffer.sets = sets;
+  for (const chunk of sets) {
+    for (const { run, count } of chunk.segments) {
+      run.free -= count * chunk.repeat;
+      setOffer.own[run.position] =
+        (setOffer.own[run.position] as number) + count * chunk.repeat;
+    }
+  }
+}
+
+/**
+ * The greedy passes: each commits the offer whose sets gain most against current prices (an equal
+ * gain keeps the earlier offer), until no offer forms a set. The committed offers, in order.
+ */
+function commitSets(
+  setOffers: readonly SetOffer[],
+  ordered: readonly Run[],
+): SetOffer[] {
   const committed: SetOffer[] = [];
   let remaining = setOffers.filter(setOffer => setOffer.size > 0);
   for (;;) {
@@ -947,21 +983,20 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
       }
     }
     if (winner === null) {
-      break;
+      return committed;
     }
     const { setOffer, sets } = winner;
-    setOffer.sets = sets;
-    for (const chunk of sets) {
-      for (const { run, count } of chunk.segments) {
-        run.free -= count * chunk.repeat;
-        setOffer.own[run.position] =
-          (setOffer.own[run.position] as number) + count * chunk.repeat;
-      }
-    }
+    commit(setOffer, sets);
     committed.push(setOffer);
     remaining = remaining.filter(other => other !== setOffer);
   }
+}
 
+/** Each set's saving, split over its units, joins their lines' parts for the offer. */
+function addSetSavings(
+  committed: readonly SetOffer[],
+  works: readonly LineWork[],
+): void {
   for (const { offer, sets } of committed) {
     for (const chunk of sets ?? []) {
       const totals = splitSaving(chunk);
@@ -976,7 +1011,10 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
       });
     }
   }
+}
 
+/** The sale saving of what no set took: the whole of an ML line, the free units of a UNIT line. */
+function addSaleSavings(works: readonly LineWork[]): void {
   for (const work of works) {
     const { sale, line, run } = work;
     if (sale === null) {
@@ -1000,9 +1038,12 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
       );
     }
   }
+}
 
+/** Each offer's badge, formed once per cart however many parts and hints show it. */
+function badgeMemo(): (offer: LiveOffer) => string {
   const badges = new Map<LiveOffer, string>();
-  const badgeOf = (offer: LiveOffer): string => {
+  return offer => {
     let badge = badges.get(offer);
     if (badge === undefined) {
       badge = offerBadge(offer);
@@ -1010,16 +1051,46 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
     }
     return badge;
   };
+}
 
+function lineResult(
+  { line, sale, run, parts }: LineWork,
+  offerDiscount: MoneyDecimal,
+  out: OfferLinePart[],
+): OfferCartLineResult {
+  const regularExtension = mulMoney(
+    line.unitPrice,
+    run === null ? line.quantity : run.quantity,
+  );
+  // The sale price shows only when the whole line went at it.
+  const only = parts.size === 1 ? [...parts.values()][0] : undefined;
+  const whole =
+    sale !== null &&
+    only !== undefined &&
+    only.offer === sale.offer &&
+    (run === null
+      ? only.ml !== null && only.ml.equals(money(line.quantity))
+      : only.units === run.quantity);
+  return {
+    lineId: line.lineId,
+    regularExtension: serializeMoney(regularExtension),
+    offerDiscount: serializeMoney(offerDiscount),
+    net: serializeMoney(regularExtension.minus(offerDiscount)),
+    parts: out,
+    salePrice: whole && sale !== null ? fixedText(sale.price, 2) : null,
+  };
+}
+
+/** The result lines, in input order, and the offer total over them. */
+function lineResults(
+  works: readonly LineWork[],
+  badgeOf: (offer: LiveOffer) => string,
+): { lines: OfferCartLineResult[]; offerTotal: MoneyDecimal } {
   let offerTotal: MoneyDecimal = ZERO;
-  const lines = works.map(({ line, sale, run, parts }) => {
-    const regularExtension = mulMoney(
-      line.unitPrice,
-      run === null ? line.quantity : run.quantity,
-    );
+  const lines = works.map(work => {
     let discount: MoneyDecimal = ZERO;
     const out: OfferLinePart[] = [];
-    for (const part of parts.values()) {
+    for (const part of work.parts.values()) {
       discount = discount.plus(part.saving);
       out.push({
         offerId: part.offer.id,
@@ -1028,31 +1099,19 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
         badge: badgeOf(part.offer),
         kind: part.offer.terms.kind,
         quantity:
-          run === null ? serializeMl(part.ml ?? ZERO) : String(part.units),
+          work.run === null ? serializeMl(part.ml ?? ZERO) : String(part.units),
         saving: serializeMoney(part.saving),
       });
     }
     const offerDiscount = money2(discount);
     offerTotal = offerTotal.plus(offerDiscount);
-    const only = parts.size === 1 ? [...parts.values()][0] : undefined;
-    const whole =
-      sale !== null &&
-      only !== undefined &&
-      only.offer === sale.offer &&
-      (run === null
-        ? only.ml !== null && only.ml.equals(money(line.quantity))
-        : only.units === run.quantity);
-    return {
-      lineId: line.lineId,
-      regularExtension: serializeMoney(regularExtension),
-      offerDiscount: serializeMoney(offerDiscount),
-      net: serializeMoney(regularExtension.minus(offerDiscount)),
-      parts: out,
-      salePrice: whole && sale !== null ? fixedText(sale.price, 2) : null,
-    };
+    return lineResult(work, offerDiscount, out);
   });
+  return { lines, offerTotal };
+}
 
-  const deals = committed.map(({ offer, sets }) => {
+function dealsOf(committed: readonly SetOffer[]): OfferCartDeal[] {
+  return committed.map(({ offer, sets }) => {
     let count = 0;
     let saving: MoneyDecimal = ZERO;
     for (const chunk of sets ?? []) {
@@ -1068,53 +1127,95 @@ export function priceWithOffers(input: OfferCartInput): OfferCartResult {
       saving: serializeMoney(saving),
     };
   });
+}
 
-  const hints: OfferHint[] = [];
-  for (const { offer, size, covers, own, sets } of setOffers) {
-    if (size === 0) {
-      continue;
+/** How many more units would complete a set of the offer, or 0 for no hint. */
+function unitsNeeded(setOffer: SetOffer, runs: readonly Run[]): number {
+  const { offer, size, covers, own, sets } = setOffer;
+  // Free units and this offer's own set units; units in other offers' sets are claimed.
+  let count = 0;
+  let currentSum: MoneyDecimal = ZERO;
+  for (const run of runs) {
+    if (covers[run.position] === true) {
+      const units = run.free + (own[run.position] as number);
+      count += units;
+      currentSum = currentSum.plus(run.candidate.times(units));
     }
-    // Free units and this offer's own set units; units in other offers' sets are claimed.
-    let count = 0;
-    let currentSum: MoneyDecimal = ZERO;
-    for (const run of runs) {
-      if (covers[run.position] === true) {
-        const units = run.free + (own[run.position] as number);
-        count += units;
-        currentSum = currentSum.plus(run.candidate.times(units));
-      }
-    }
-    const rest = count % size;
-    if (count === 0 || rest === 0) {
-      continue;
-    }
-    if (sets === null) {
-      if (count >= size) {
-        continue;
-      }
-      if (
-        (offer.terms.kind as string) === 'MULTI_BUY' &&
-        currentSum
-          .times(size)
-          .dividedBy(count)
-          .lessThanOrEqualTo(segmentSetPrice(setPricing(offer.terms), []))
-      ) {
-        continue;
-      }
-    }
-    const need = size - rest;
-    hints.push({
-      offerId: offer.id,
-      name: offer.name,
-      label: offer.label,
-      need,
-      text: `Add ${need} more for ${badgeOf(offer)}`,
-    });
   }
+  const rest = count % size;
+  if (count === 0 || rest === 0) {
+    return 0;
+  }
+  if (sets === null) {
+    if (count >= size) {
+      return 0;
+    }
+    // Completing the set at the units' mean current price would save nothing.
+    if (
+      isKind(offer.terms, 'MULTI_BUY') &&
+      currentSum
+        .times(size)
+        .dividedBy(count)
+        .lessThanOrEqualTo(segmentSetPrice(setPricing(offer.terms), []))
+    ) {
+      return 0;
+    }
+  }
+  return size - rest;
+}
 
+function hintsOf(
+  setOffers: readonly SetOffer[],
+  runs: readonly Run[],
+  badgeOf: (offer: LiveOffer) => string,
+): OfferHint[] {
+  const hints: OfferHint[] = [];
+  for (const setOffer of setOffers) {
+    const need = setOffer.size === 0 ? 0 : unitsNeeded(setOffer, runs);
+    if (need > 0) {
+      const { offer } = setOffer;
+      hints.push({
+        offerId: offer.id,
+        name: offer.name,
+        label: offer.label,
+        need,
+        text: `Add ${need} more for ${badgeOf(offer)}`,
+      });
+    }
+  }
+  return hints;
+}
+
+/**
+ * Applies the offers in force to a cart: best sale prices, greedy multi-buy and buy-x-get-y sets,
+ * each set's saving split over its units, and hints for sets a few more items would complete.
+ *
+ * Callers leave lines with an agreed price out: checkout refuses an offer discount on them.
+ * The units of a line are alike, so the work runs on lines, never on single units: a line of
+ * millions of units costs what a line of one does.
+ */
+export function priceWithOffers(input: OfferCartInput): OfferCartResult {
+  const live = liveOffers(input.offers, input.now, input.channel);
+  const saleOffers = live.filter(offer => isKind(offer.terms, 'SALE_PRICE'));
+  const values: ValueCache = new Map();
+  const works: LineWork[] = input.lines.map(line => ({
+    line,
+    sale: bestSale(line, saleOffers, values),
+    run: null,
+    parts: new Map(),
+  }));
+  const runs = unitRuns(works);
+  const setOffers = setOffersOf(live, works);
+  const committed = commitSets(setOffers, dearestFirst(runs, works.length));
+  addSetSavings(committed, works);
+  addSaleSavings(works);
+  const badgeOf = badgeMemo();
+  const priced = lineResults(works, badgeOf);
+  const deals = dealsOf(committed);
+  const hints = hintsOf(setOffers, runs, badgeOf);
   return {
-    lines,
-    offerTotal: serializeMoney(offerTotal),
+    lines: priced.lines,
+    offerTotal: serializeMoney(priced.offerTotal),
     deals,
     hints,
   };

@@ -106,6 +106,35 @@ describe('pkMobileProblem', () => {
   });
 });
 
+describe('numbers pasted from a phone', () => {
+  // Copies carry invisible direction marks and typographic dashes; each function reads them alike.
+  it.each([
+    ['wrapped in embedding marks', '\u202a+92 300 1234567\u202c'],
+    ['no-break hyphens', '+92\u2011300\u20111234567'],
+    ['an en dash', '0300\u20131234567'],
+    ['an em dash and a left-to-right mark', '\u200e0300\u20141234567'],
+    ['a hyphen and a horizontal bar', '0300\u2010123\u20154567'],
+    ['isolates and a right-to-left mark', '\u2068\u200f0300 1234567\u2069'],
+    ['a mark inside the digits', '0300 123\u200e4567'],
+  ])('pasted with %s: the canonical number', (_name, text) => {
+    expect([
+      normalizePkMobile(text),
+      pkMobileProblem(text),
+      whatsappDigits(text),
+      phoneSearchDigits(text),
+    ]).toEqual([CANONICAL, null, '923001234567', '3001234567']);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a letter among marks', '\u202a0300 123456a\u202c', PROBLEM.notDigits],
+    ['a short number with an en dash', '0300\u2013123456', PROBLEM.tooShort],
+    ['marks alone, as an empty field', '\u200e\u202c', null],
+  ])('%s', (_name, text, problem) => {
+    expect(pkMobileProblem(text)).toBe(problem);
+    expect(normalizePkMobile(text)).toBeNull();
+  });
+});
+
 describe('phoneSearchDigits', () => {
   it.each([
     ['the local form', '0300 1234567', '3001234567'],

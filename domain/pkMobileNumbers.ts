@@ -5,6 +5,10 @@ import { trimText, WHITE_SPACE_CLASS } from './whiteSpace';
 
 const SEPARATORS = new RegExp(`[${WHITE_SPACE_CLASS}\\-()./_]`, 'g');
 const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+// What a copy from a phone's contacts or chats adds: invisible direction marks around or inside
+// the number, and typographic dashes (no-break hyphen, en and em dash among them) between groups.
+const DIRECTION_MARKS = /[\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+const DASHES = /[\u2010-\u2015]/g;
 const NON_DIGITS = /[^0-9]/g;
 const DIGITS_ONLY = /^[0-9]+$/;
 // The country code, an optional trunk 0 and ten digits; or the national form.
@@ -26,11 +30,15 @@ const PROBLEM = {
   other: `Enter a mobile number like ${EXAMPLE}.`,
 };
 
-function asciiDigits(text: string): string {
-  return text.replace(ARABIC_DIGITS, digit => {
-    const code = digit.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
+/** The text as every function here reads it: ASCII digits, no direction marks, dashes as "-". */
+function readable(text: string): string {
+  return text
+    .replace(ARABIC_DIGITS, digit => {
+      const code = digit.charCodeAt(0);
+      return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+    })
+    .replace(DIRECTION_MARKS, '')
+    .replace(DASHES, '-');
 }
 
 /** Drops the country code (0092 or 92) once, then one trunk 0. */
@@ -45,7 +53,7 @@ function nationalDigits(digits: string): string {
 
 /** The canonical "+92" and ten digits beginning with 3, or null. */
 export function normalizePkMobile(text: string): string | null {
-  let compact = trimText(asciiDigits(text)).replace(SEPARATORS, '');
+  let compact = trimText(readable(text)).replace(SEPARATORS, '');
   const plus = compact.startsWith('+');
   if (plus) {
     compact = compact.slice(1);
@@ -62,11 +70,10 @@ export function normalizePkMobile(text: string): string | null {
 
 /** What is wrong with a typed mobile number, or null when it is empty or valid. */
 export function pkMobileProblem(text: string): string | null {
-  const trimmed = trimText(text);
-  if (trimmed === '' || normalizePkMobile(trimmed) !== null) {
+  const typed = trimText(readable(text));
+  if (typed === '' || normalizePkMobile(typed) !== null) {
     return null;
   }
-  const typed = asciiDigits(trimmed);
   if (!TYPED_FORM.test(typed)) {
     return PROBLEM.notDigits;
   }
@@ -85,7 +92,7 @@ export function pkMobileProblem(text: string): string | null {
 
 /** The digits a stored number and a typed search are compared on; possibly empty. */
 export function phoneSearchDigits(text: string): string {
-  return nationalDigits(asciiDigits(text).replace(NON_DIGITS, ''));
+  return nationalDigits(readable(text).replace(NON_DIGITS, ''));
 }
 
 /** The digits of a chat link: country code first, no "+"; null below eight digits. */
@@ -94,7 +101,7 @@ export function whatsappDigits(text: string): string | null {
   if (canonical !== null) {
     return canonical.slice(1);
   }
-  const digits = asciiDigits(text).replace(NON_DIGITS, '');
+  const digits = readable(text).replace(NON_DIGITS, '');
   if (digits.length < 8) {
     return null;
   }

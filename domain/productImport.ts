@@ -553,101 +553,69 @@ const AMOUNT_FIX =
 const WHOLE_FIX =
   'Type a whole number like 12 (no decimals or minus sign), or leave it empty.';
 
-/** Checks one data row and turns it into an import record; every problem becomes an issue. */
-export function parseImportRow(
-  cells: readonly (string | null | undefined)[],
-  index: ImportColumnIndex,
-  line: number,
-): ImportRowResult {
-  const issues: ImportIssue[] = [];
-  const refuse = (label: string, message: string, fix: string) => {
-    issues.push(importError(label, message, fix));
-  };
-  const hasIssue = (label: string) => issues.some(i => i.column === label);
+/** One data row under check: its cells, the issues found so far and the record being filled. */
+interface RowCheck {
+  cells: readonly (string | null | undefined)[];
+  index: ImportColumnIndex;
+  issues: ImportIssue[];
+  row: ProductImportRow;
+}
 
-  const read = (key: ProductImportKey): string => {
-    const position = Object.prototype.hasOwnProperty.call(index, key)
-      ? index[key]
-      : undefined;
-    const text = trimText(position === undefined ? '' : cells[position] ?? '');
-    return text.charAt(0) === "'" &&
-      GUARDED_AFTER_APOSTROPHE.has(text.charAt(1))
-      ? text.slice(1)
-      : text;
-  };
+function refuse(
+  check: RowCheck,
+  label: string,
+  message: string,
+  fix: string,
+): void {
+  check.issues.push(importError(label, message, fix));
+}
 
-  const amount = (key: ProductImportKey, label: string, named: string) => {
-    const cell = read(key);
-    const text = ungroup(removeSpace(cell.replace(RUPEES, '')));
-    if (text === '') {
-      return null;
-    }
-    if (!AMOUNT.test(text)) {
-      refuse(label, `${named} "${cell}" isn't a valid amount.`, AMOUNT_FIX);
-      return null;
-    }
-    // Digits with at most two decimals: a double compares them exactly enough at this size.
-    if (Number(text) > MAX_AMOUNT) {
-      refuse(
-        label,
-        `${named} "${cell}" is too large.`,
-        'The most allowed is 10,000,000.',
-      );
-      return null;
-    }
-    return serializeMoney(text);
-  };
+const hasIssue = (check: RowCheck, label: string): boolean =>
+  check.issues.some(issue => issue.column === label);
 
-  const whole = (key: ProductImportKey, label: string, named: string) => {
-    const cell = read(key);
-    const text = ungroup(removeSpace(cell));
-    if (text === '') {
-      return null;
-    }
-    const value = Number(text);
-    if (!WHOLE.test(text) || value > MAX_WHOLE) {
-      refuse(label, `${named} "${cell}" must be a whole number.`, WHOLE_FIX);
-      return null;
-    }
-    return value;
-  };
+/** A column's cell, trimmed, with the writer's formula guard undone; a missing column is empty. */
+function readCell({ cells, index }: RowCheck, key: ProductImportKey): string {
+  const position = Object.prototype.hasOwnProperty.call(index, key)
+    ? index[key]
+    : undefined;
+  const text = trimText(position === undefined ? '' : cells[position] ?? '');
+  return text.charAt(0) === "'" && GUARDED_AFTER_APOSTROPHE.has(text.charAt(1))
+    ? text.slice(1)
+    : text;
+}
 
-  const yesNo = (key: ProductImportKey, label: string, byDefault: boolean) => {
-    const cell = read(key);
-    const word = cell.toLowerCase();
-    if (word === '') {
-      return byDefault;
-    }
-    if (YES.has(word)) {
-      return true;
-    }
-    if (NO.has(word)) {
-      return false;
-    }
-    refuse(
-      label,
-      `${label} "${cell}" should be yes or no.`,
-      `Type yes or no (empty means ${byDefault ? 'yes' : 'no'}).`,
-    );
-    return byDefault;
+/** The fields in record order, each at its value for an empty cell. */
+function emptyRow(line: number): ProductImportRow {
+  return {
+    line,
+    name: '',
+    category: '',
+    categoryType: null,
+    brand: null,
+    barcode: null,
+    sku: null,
+    flavour: null,
+    colour: null,
+    bottleSizeMl: null,
+    nicotine: null,
+    cost: null,
+    price: null,
+    quantity: 0,
+    lowStockAlert: null,
+    sellSealed: true,
+    sellByMl: false,
+    pricePerMl: null,
+    showOnline: false,
+    description: null,
   };
+}
 
-  const text = (key: ProductImportKey, label: string, max: number) => {
-    const value = cleanName(read(key));
-    if (value.length > max) {
-      refuse(
-        label,
-        `${label} is too long (${value.length} characters).`,
-        `Shorten it to ${max} characters or fewer.`,
-      );
-    }
-    return value === '' ? null : value;
-  };
-
-  // 1, 2: name
-  const name = cleanName(read('name'));
+// 1, 2
+function checkName(check: RowCheck): void {
+  const name = cleanName(readCell(check, 'name'));
   if (name.length < 2) {
     refuse(
+      check,
       'name',
       name === '' ? 'Name is empty.' : `Name "${name}" is too short.`,
       "Type the product's name (at least 2 characters).",
@@ -655,99 +623,223 @@ export function parseImportRow(
   }
   if (name.length > 120) {
     refuse(
+      check,
       'name',
       `Name is too long (${name.length} characters).`,
       'Shorten it to 120 characters or fewer.',
     );
   }
+  check.row.name = name;
+}
 
-  // 3: category
-  const category = cleanName(read('category'));
+// 3, 4
+function checkCategory(check: RowCheck): void {
+  const category = cleanName(readCell(check, 'category'));
   if (category === '') {
     refuse(
+      check,
       'category',
       'Category is empty.',
       'Type a category, e.g. E-liquids.',
     );
   }
-
-  // 4: category_type
-  const typeCell = read('categoryType');
+  const typeCell = readCell(check, 'categoryType');
   const categoryType = parseCategoryType(typeCell);
   if (typeCell !== '' && categoryType === null) {
     refuse(
+      check,
       'category_type',
       `Category type "${typeCell}" isn't one we know.`,
       'Use one of: e-liquid, disposable, pod, device, coil, accessory, other.',
     );
   }
+  check.row.category = category;
+  check.row.categoryType = categoryType;
+}
 
-  // 5: bottle_size_ml
-  const sizeCell = read('bottleSizeMl');
+// 5
+function checkBottleSize(check: RowCheck): void {
+  const sizeCell = readCell(check, 'bottleSizeMl');
   const size = trimText(
     sizeCell.slice(-2).toLowerCase() === 'ml'
       ? sizeCell.slice(0, -2)
       : sizeCell,
   );
-  let bottleSizeMl: string | null = null;
-  if (size !== '') {
-    if (BOTTLE_SIZE.test(size) && isMlStep(size) && Number(size) >= 1) {
-      bottleSizeMl = serializeMl(size);
-    } else {
-      refuse(
-        'bottle_size_ml',
-        `Bottle size "${sizeCell}" isn't a size in ml.`,
-        'Type the size in ml in 0.5 steps, e.g. 30 or 2.5.',
-      );
-    }
+  if (size === '') {
+    return;
   }
+  if (BOTTLE_SIZE.test(size) && isMlStep(size) && Number(size) >= 1) {
+    check.row.bottleSizeMl = serializeMl(size);
+  } else {
+    refuse(
+      check,
+      'bottle_size_ml',
+      `Bottle size "${sizeCell}" isn't a size in ml.`,
+      'Type the size in ml in 0.5 steps, e.g. 30 or 2.5.',
+    );
+  }
+}
 
-  // 6: nicotine
-  const nicotineCell = read('nicotine');
+// 6
+function checkNicotine(check: RowCheck): void {
+  const nicotineCell = readCell(check, 'nicotine');
   const strength = removeSpace(nicotineCell).toLowerCase();
-  let nicotine: ImportNicotine | null = null;
-  if (strength !== '') {
-    const match = NICOTINE.exec(strength);
-    if (match !== null && match[1] !== undefined) {
-      const unit = match[2];
-      nicotine = {
-        value: match[1],
-        unit: unit === 'mg' || unit === '%' ? unit : null,
-      };
-    } else {
-      refuse(
-        'nicotine',
-        `Nicotine "${nicotineCell}" isn't a strength we can read.`,
-        'Type it like 20mg or 5%, or leave it empty.',
-      );
-    }
+  if (strength === '') {
+    return;
   }
+  const match = NICOTINE.exec(strength);
+  if (match !== null && match[1] !== undefined) {
+    const unit = match[2];
+    check.row.nicotine = {
+      value: match[1],
+      unit: unit === 'mg' || unit === '%' ? unit : null,
+    };
+  } else {
+    refuse(
+      check,
+      'nicotine',
+      `Nicotine "${nicotineCell}" isn't a strength we can read.`,
+      'Type it like 20mg or 5%, or leave it empty.',
+    );
+  }
+}
 
-  // 7 to 14
-  const cost = amount('cost', 'cost', 'Cost');
-  const price = amount('price', 'price', 'Price');
-  const pricePerMl = amount('pricePerMl', 'price_per_ml', 'Price per ml');
-  const quantity = whole('quantity', 'quantity', 'Quantity') ?? 0;
-  const lowStockAlert = whole(
+function amountCell(
+  check: RowCheck,
+  key: ProductImportKey,
+  label: string,
+  named: string,
+): string | null {
+  const cell = readCell(check, key);
+  const text = ungroup(removeSpace(cell.replace(RUPEES, '')));
+  if (text === '') {
+    return null;
+  }
+  if (!AMOUNT.test(text)) {
+    refuse(
+      check,
+      label,
+      `${named} "${cell}" isn't a valid amount.`,
+      AMOUNT_FIX,
+    );
+    return null;
+  }
+  // Digits with at most two decimals: a double compares them exactly enough at this size.
+  if (Number(text) > MAX_AMOUNT) {
+    refuse(
+      check,
+      label,
+      `${named} "${cell}" is too large.`,
+      'The most allowed is 10,000,000.',
+    );
+    return null;
+  }
+  return serializeMoney(text);
+}
+
+// 7, 8, 9
+function checkAmounts(check: RowCheck): void {
+  const { row } = check;
+  row.cost = amountCell(check, 'cost', 'cost', 'Cost');
+  row.price = amountCell(check, 'price', 'price', 'Price');
+  row.pricePerMl = amountCell(
+    check,
+    'pricePerMl',
+    'price_per_ml',
+    'Price per ml',
+  );
+}
+
+function wholeCell(
+  check: RowCheck,
+  key: ProductImportKey,
+  label: string,
+  named: string,
+): number | null {
+  const cell = readCell(check, key);
+  const text = ungroup(removeSpace(cell));
+  if (text === '') {
+    return null;
+  }
+  const value = Number(text);
+  if (!WHOLE.test(text) || value > MAX_WHOLE) {
+    refuse(
+      check,
+      label,
+      `${named} "${cell}" must be a whole number.`,
+      WHOLE_FIX,
+    );
+    return null;
+  }
+  return value;
+}
+
+// 10, 11
+function checkCounts(check: RowCheck): void {
+  const { row } = check;
+  row.quantity = wholeCell(check, 'quantity', 'quantity', 'Quantity') ?? 0;
+  row.lowStockAlert = wholeCell(
+    check,
     'lowStockAlert',
     'low_stock_alert',
     'Low stock alert',
   );
-  const sellSealed = yesNo('sellSealed', 'sell_sealed', true);
-  const sellByMl = yesNo('sellByMl', 'sell_by_ml', false);
-  const showOnline = yesNo('showOnline', 'show_online', false);
+}
 
-  // 15 to 18: what the way of selling requires
+function yesNoCell(
+  check: RowCheck,
+  key: ProductImportKey,
+  label: string,
+  byDefault: boolean,
+): boolean {
+  const cell = readCell(check, key);
+  const word = cell.toLowerCase();
+  if (word === '') {
+    return byDefault;
+  }
+  if (YES.has(word)) {
+    return true;
+  }
+  if (NO.has(word)) {
+    return false;
+  }
+  refuse(
+    check,
+    label,
+    `${label} "${cell}" should be yes or no.`,
+    `Type yes or no (empty means ${byDefault ? 'yes' : 'no'}).`,
+  );
+  return byDefault;
+}
+
+// 12, 13, 14
+function checkYesNo(check: RowCheck): void {
+  const { row } = check;
+  row.sellSealed = yesNoCell(check, 'sellSealed', 'sell_sealed', true);
+  row.sellByMl = yesNoCell(check, 'sellByMl', 'sell_by_ml', false);
+  row.showOnline = yesNoCell(check, 'showOnline', 'show_online', false);
+}
+
+const isZero = (value: string) => Number(value) === 0;
+
+// 15 to 18: what the way of selling requires
+function checkWayOfSelling(check: RowCheck): void {
+  const { sellSealed, sellByMl, price, bottleSizeMl, pricePerMl } = check.row;
   if (!sellSealed && !sellByMl) {
     refuse(
+      check,
       'sell_sealed',
       'A product must be sold sealed, by ml, or both: sell_sealed and sell_by_ml are both no.',
       'Set sell_sealed or sell_by_ml (or both) to yes.',
     );
   }
-  const isZero = (value: string) => Number(value) === 0;
-  if (sellSealed && (price === null || isZero(price)) && !hasIssue('price')) {
+  if (
+    sellSealed &&
+    (price === null || isZero(price)) &&
+    !hasIssue(check, 'price')
+  ) {
     refuse(
+      check,
       'price',
       `Price is required for products sold sealed: it's ${
         price === null ? 'empty' : '0'
@@ -755,8 +847,9 @@ export function parseImportRow(
       "Type this branch's selling price, or set sell_sealed to no if it's only sold by ml.",
     );
   }
-  if (sellByMl && bottleSizeMl === null && !hasIssue('bottle_size_ml')) {
+  if (sellByMl && bottleSizeMl === null && !hasIssue(check, 'bottle_size_ml')) {
     refuse(
+      check,
       'bottle_size_ml',
       "Bottle size is required to sell by ml: it's empty.",
       'Type the bottle size in ml, e.g. 30, or set sell_by_ml to no.',
@@ -765,67 +858,85 @@ export function parseImportRow(
   if (
     sellByMl &&
     (pricePerMl === null || isZero(pricePerMl)) &&
-    !hasIssue('price_per_ml')
+    !hasIssue(check, 'price_per_ml')
   ) {
     refuse(
+      check,
       'price_per_ml',
       'Price per ml is required to sell by ml.',
       'Type the price of 1 ml, e.g. 90, or set sell_by_ml to no.',
     );
   }
+}
 
-  // 19 to 23
-  const brand = text('brand', 'brand', 80);
-  const sku = text('sku', 'sku', 60);
-  const flavour = text('flavour', 'flavour', 80);
-  const colour = text('colour', 'colour', 40);
-  const description = text('description', 'description', 1000);
+function textCell(
+  check: RowCheck,
+  key: ProductImportKey,
+  label: string,
+  max: number,
+): string | null {
+  const value = cleanName(readCell(check, key));
+  if (value.length > max) {
+    refuse(
+      check,
+      label,
+      `${label} is too long (${value.length} characters).`,
+      `Shorten it to ${max} characters or fewer.`,
+    );
+  }
+  return value === '' ? null : value;
+}
 
-  // 24, 25: the cell itself, so the message shows what the spreadsheet saved
-  const barcodeCell = read('barcode');
+// 19 to 23
+function checkTexts(check: RowCheck): void {
+  const { row } = check;
+  row.brand = textCell(check, 'brand', 'brand', 80);
+  row.sku = textCell(check, 'sku', 'sku', 60);
+  row.flavour = textCell(check, 'flavour', 'flavour', 80);
+  row.colour = textCell(check, 'colour', 'colour', 40);
+  row.description = textCell(check, 'description', 'description', 1000);
+}
+
+// 24, 25: the cell itself, so the message shows what the spreadsheet saved
+function checkBarcode(check: RowCheck): void {
+  const barcodeCell = readCell(check, 'barcode');
   const barcode = normalizeBarcode(barcodeCell);
   if (isExcelMangledBarcode(barcodeCell)) {
     refuse(
+      check,
       'barcode',
       `This barcode was changed by Excel (${barcodeCell}).`,
       'In Excel, format the barcode column as Text, type the barcode again and save as CSV.',
     );
   } else if (barcode !== null && barcode.length > 64) {
     refuse(
+      check,
       'barcode',
       'Barcode is too long.',
       'Check this cell: barcodes are at most 64 characters.',
     );
   }
+  check.row.barcode = barcode;
+}
 
+/** Checks one data row and turns it into an import record; every problem becomes an issue. */
+export function parseImportRow(
+  cells: readonly (string | null | undefined)[],
+  index: ImportColumnIndex,
+  line: number,
+): ImportRowResult {
+  const check: RowCheck = { cells, index, issues: [], row: emptyRow(line) };
+  checkName(check);
+  checkCategory(check);
+  checkBottleSize(check);
+  checkNicotine(check);
+  checkAmounts(check);
+  checkCounts(check);
+  checkYesNo(check);
+  checkWayOfSelling(check);
+  checkTexts(check);
+  checkBarcode(check);
+  const { issues } = check;
   const errors = issues.filter(i => i.level === 'ERROR').map(i => i.message);
-  return {
-    row:
-      errors.length > 0
-        ? null
-        : {
-            line,
-            name,
-            category,
-            categoryType,
-            brand,
-            barcode,
-            sku,
-            flavour,
-            colour,
-            bottleSizeMl,
-            nicotine,
-            cost,
-            price,
-            quantity,
-            lowStockAlert,
-            sellSealed,
-            sellByMl,
-            pricePerMl,
-            showOnline,
-            description,
-          },
-    errors,
-    issues,
-  };
+  return { row: errors.length > 0 ? null : check.row, errors, issues };
 }

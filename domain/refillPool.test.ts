@@ -2,13 +2,13 @@ import {
   addMl,
   bottleCostPerMl,
   bottlesNeeded,
-  DomainError,
   openBottles,
   refillStatus,
   takeMl,
   type RefillNeed,
   type RefillPoolInput,
 } from './index';
+import { domainErrorOf } from './testing';
 
 const refused = (message: string) =>
   expect.objectContaining({ name: 'DomainError', code: 'VALIDATION', message });
@@ -18,18 +18,6 @@ const broken = (message: string) =>
 type Refusal = ReturnType<typeof refused>;
 
 const pool: RefillPoolInput = { openMl: '15.0', avgCostPerMl: '30.0000' };
-
-function thrown(run: () => unknown): DomainError {
-  try {
-    run();
-  } catch (error) {
-    if (error instanceof DomainError) {
-      return error;
-    }
-    throw error;
-  }
-  throw new Error('nothing was thrown');
-}
 
 describe('openBottles', () => {
   it('opens bottles into the pool at their cost', () => {
@@ -191,7 +179,7 @@ describe('takeMl', () => {
   });
 
   it('refuses more than is open, with the open and requested ml', () => {
-    const error = thrown(() =>
+    const error = domainErrorOf(() =>
       takeMl({ openMl: '2.0', avgCostPerMl: '10' }, 2.5),
     );
     expect(error.code).toBe('STOCK');

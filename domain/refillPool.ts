@@ -72,16 +72,23 @@ const EMPTY_BELOW_ML = 0.5;
 
 const perMlText = (value: MoneyDecimal): string => fixedText(value, 4);
 
+/** An average cost as stock holds it: never below 0, as no stock can be worth less than nothing. */
+export function averageCost(value: MoneyValue): MoneyDecimal {
+  const average = money(value);
+  if (average.lessThan(0)) {
+    throw new DomainError('BUSINESS', 'Average cost cannot be negative.');
+  }
+  return average;
+}
+
 function readPool(pool: RefillPoolInput) {
+  // Both are read before either is tested: an unreadable average fails as money fails.
   const open = toMl(pool.openMl);
   const average = money(pool.avgCostPerMl);
   if (open.lessThan(0)) {
     throw new DomainError('BUSINESS', 'Open ml cannot be negative.');
   }
-  if (average.lessThan(0)) {
-    throw new DomainError('BUSINESS', 'Average cost cannot be negative.');
-  }
-  return { open, average };
+  return { open, average: averageCost(average) };
 }
 
 /** The pool once `ml` costing `value` in all go in, averaged over the old ml and the new. */

@@ -3,11 +3,11 @@ import {
   addMoney,
   allocateTaxShares,
   calculateReturnRefund,
-  DomainError,
   MoneyDecimal,
   type MoneyValue,
   type ReturnRefundInput,
 } from './index';
+import { refusal } from './testing';
 
 const texts = (values: readonly MoneyDecimal[]) =>
   values.map(v => v.toFixed(2));
@@ -140,15 +140,24 @@ describe('calculateReturnRefund', () => {
       'BUSINESS',
       'Returned quantity cannot exceed the remaining sold quantity.',
     ],
+    [
+      // Read as given, 3 − (−1) would leave 4 to return and refund the whole line.
+      'a returned quantity below 0',
+      { returnedQuantity: -1, requestQuantity: 4 },
+      'VALIDATION',
+      "Returned quantity can't be below 0.",
+    ],
+    [
+      'half a unit below 0, given as text',
+      { returnedQuantity: '-0.5', requestQuantity: 1 },
+      'VALIDATION',
+      "Returned quantity can't be below 0.",
+    ],
   ])('refuses %s', (_name, more, code, message) => {
-    let error: unknown;
-    try {
-      calculateReturnRefund(line(more));
-    } catch (caught) {
-      error = caught;
-    }
-    expect(error).toBeInstanceOf(DomainError);
-    expect(error).toMatchObject({ code, message });
+    expect(refusal(() => calculateReturnRefund(line(more)))).toEqual([
+      code,
+      message,
+    ]);
   });
 
   it('refunds a line returned in parts exactly its gross, never more along the way', () => {

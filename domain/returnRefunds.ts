@@ -61,6 +61,10 @@ export function calculateReturnRefund(input: ReturnRefundInput): MoneyDecimal {
     );
   }
   const returned = money(input.returnedQuantity);
+  // Below 0 it would swell what remains, and a request beyond the line would pass.
+  if (returned.lt(0)) {
+    throw new DomainError('VALIDATION', "Returned quantity can't be below 0.");
+  }
   const remaining = sold.minus(returned);
   if (request.gt(remaining)) {
     throw new DomainError(

@@ -11,6 +11,7 @@ import {
   type ExtraCostLine,
   type ExtraCostsInput,
 } from './index';
+import { refusal } from './testing';
 
 const refused = (message: string) =>
   expect.objectContaining({ name: 'DomainError', code: 'VALIDATION', message });
@@ -473,6 +474,22 @@ describe('confirmKnownCost', () => {
     expect(() => confirmKnownCost({ ...line, quantity: 0 })).toThrow(
       refused('Quantity received must be at least 1.'),
     );
+  });
+
+  // Stock worth less than nothing once turned a correction of −10.00 into a gain of +10.00.
+  it('refuses an average cost below 0 as the refill pool does', () => {
+    const negative = {
+      ...line,
+      provisionalValue: '1000.00',
+      lineValue: '990.00',
+      onHand: 1,
+      receivedSince: 0,
+      currentAverageCost: '-10.00',
+    };
+    expect(refusal(() => confirmKnownCost(negative))).toEqual([
+      'BUSINESS',
+      'Average cost cannot be negative.',
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@
 import { fixedText } from './decimalText';
 import { DomainError } from './domainErrors';
 import { toMl, serializeMl } from './mlQuantities';
+import { averageCost } from './refillPool';
 import {
   money,
   money2,
@@ -289,7 +290,8 @@ export function confirmKnownCost(
       : money(given);
   const correction = money(input.lineValue).minus(provisional);
 
-  const average = money(input.currentAverageCost);
+  // A negative stock value would turn the floor below into a gain of the opposite sign.
+  const average = averageCost(input.currentAverageCost);
   const stockValue = average.times(onHand);
   let change = money2(correction.times(unitsOnHand).dividedBy(quantity));
   if (stockValue.plus(change).lessThan(0)) {

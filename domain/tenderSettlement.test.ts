@@ -1,25 +1,13 @@
 import fc from 'fast-check';
 import {
   addMoney,
-  DomainError,
   money2,
   PAYMENT_METHODS,
   settleTenders,
   type PaymentMethod,
   type TenderInput,
 } from './index';
-
-function failure(input: TenderInput): [string, string] {
-  try {
-    settleTenders(input);
-  } catch (error) {
-    if (error instanceof DomainError) {
-      return [error.code, error.message];
-    }
-    throw error;
-  }
-  throw new Error('expected a DomainError');
-}
+import { refusal } from './testing';
 
 describe('settleTenders', () => {
   it('takes change out of the cash tenders in order', () => {
@@ -189,7 +177,7 @@ describe('settleTenders', () => {
       ['VALIDATION', 'Payment is short by 0.01.'],
     ],
   ])('refuses %s', (_name, input, expected) => {
-    expect(failure(input)).toEqual(expected);
+    expect(refusal(() => settleTenders(input))).toEqual(expected);
   });
 
   it('records payments that add up to the total', () => {

@@ -10,7 +10,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
@@ -35,6 +35,7 @@ import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
   LIST_PERF,
+  HEADER_SEARCH,
   ListSearchField,
   ListSkeleton,
   listStyles,
@@ -310,10 +311,6 @@ const renderScanButton = () => <ScanButton />;
 const NO_PRODUCTS: readonly BranchProduct[] = [];
 
 const SEARCH_PLACEHOLDER = 'Name, brand or barcode';
-
-// The browser preview's header search opens only from its own button and no code can open it,
-// so a scanned code would hide in a closed field: there the field stands above the list.
-const HEADER_SEARCH = Platform.OS !== 'web';
 
 export function StockScreen() {
   const { colors } = useTheme();

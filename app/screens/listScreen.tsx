@@ -2,6 +2,7 @@
 // the loading page, the page and card-cell styles and the pull.
 import React, { useState } from 'react';
 import {
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -24,6 +25,11 @@ export const LIST_PERF = Object.freeze({
   windowSize: 9,
   removeClippedSubviews: true,
 });
+
+// The browser preview's header search opens only from its own button, no code can open it, and
+// it closes and empties itself whenever its screen goes out of view: there the list screens put
+// their search field above the list.
+export const HEADER_SEARCH = Platform.OS !== 'web';
 
 /** The colours of a native header search field, from the palette in effect. */
 export function searchBarColors(colors: Palette) {

@@ -386,8 +386,9 @@ export function StockScreen() {
         onChange={setFilter}
         options={[
           { value: 'all', label: 'All' },
-          { value: 'low', label: `Low · ${counts.low}` },
-          { value: 'out', label: `Out · ${counts.out}` },
+          // Counts only of a list loaded: a failed load has none to count.
+          { value: 'low', label: data ? `Low · ${counts.low}` : 'Low' },
+          { value: 'out', label: data ? `Out · ${counts.out}` : 'Out' },
         ]}
       />
       {scope === 'ALL' && branches.length > 1 && branch ? (

@@ -18,6 +18,7 @@ import {
   ORG_ID,
   callsTo,
   fakeService,
+  recordSearchBarCommands,
   meBody,
   renderSignedIn,
   testQueryClient,
@@ -313,18 +314,7 @@ describe('SalesScreen', () => {
   });
 
   it('keeps the search, text and open field, across a visit to a receipt', async () => {
-    const commands = jest.requireActual(
-      // The build that the navigator loads.
-      'react-native-screens/lib/commonjs/fabric/SearchBarNativeComponent',
-    ).Commands;
-    const order: string[] = [];
-    for (const name of ['focus', 'setText', 'blur']) {
-      jest
-        .spyOn(commands, name)
-        .mockImplementation((_view, text) =>
-          order.push(text === undefined ? name : `${name} ${text}`),
-        );
-    }
+    const order = recordSearchBarCommands();
     const found = summary({ number: 'GLB-001108', preview: 'Blue Razz 60 ml' });
     const fetchMock = fakeService(call => {
       if (call.path === `${SALES_PATH}/${found.id}`) {

@@ -34,10 +34,10 @@ import { PRESS_DELAY } from '../ui/pressDelay';
 import {
   HEADER_SEARCH,
   LIST_PERF,
-  ListSearchField,
   ListSkeleton,
   cardCellStyle,
   listStyles,
+  SearchAboveList,
   searchBarColors,
   usePullToRefresh,
 } from './listScreen';
@@ -397,13 +397,11 @@ export function SalesScreen() {
   const listHeader =
     HEADER_SEARCH && !branchNote ? null : (
       <View style={styles.listHeader}>
-        {HEADER_SEARCH ? null : (
-          <ListSearchField
-            value={search}
-            onChangeText={setSearch}
-            placeholder={SEARCH_PLACEHOLDER}
-          />
-        )}
+        <SearchAboveList
+          value={search}
+          onChangeText={setSearch}
+          placeholder={SEARCH_PLACEHOLDER}
+        />
         {branchNote}
       </View>
     );

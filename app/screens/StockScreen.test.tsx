@@ -17,6 +17,7 @@ import {
   ORG_ID,
   callsTo,
   fakeService,
+  recordSearchBarCommands,
   renderSignedIn,
   testQueryClient,
 } from '../testSupport/testing';
@@ -381,18 +382,7 @@ describe('StockScreen', () => {
   });
 
   it('puts a scanned code into the header field, opened, and its cancel or close brings the whole list back', async () => {
-    const commands = jest.requireActual(
-      // The build that the navigator loads.
-      'react-native-screens/lib/commonjs/fabric/SearchBarNativeComponent',
-    ).Commands;
-    const order: string[] = [];
-    for (const name of ['focus', 'setText', 'blur']) {
-      jest
-        .spyOn(commands, name)
-        .mockImplementation((_view, text) =>
-          order.push(text === undefined ? name : `${name} ${text}`),
-        );
-    }
+    const order = recordSearchBarCommands();
     serve([
       product({ name: 'Mango Ice' }),
       product({ name: 'Blue Razz', barcode: '4006381333931' }),

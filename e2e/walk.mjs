@@ -398,7 +398,12 @@ export async function walk({ context, origin, password, shots }) {
       const field = page
         .getByPlaceholder('Receipt number')
         .filter({ visible: true });
-      await field.fill(soughtSale.number);
+      // Typed key by key: each search loads a list of its own, and the field keeps its focus.
+      await field.click();
+      await field.pressSequentially(soughtSale.number);
+      if ((await field.inputValue()) !== soughtSale.number) {
+        throw new Error('The Sales search lost keys while its list loaded.');
+      }
       await page
         .getByText(new RegExp(`#${firstSale.number}`))
         .filter({ visible: true })

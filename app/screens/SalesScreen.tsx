@@ -34,10 +34,10 @@ import { PRESS_DELAY } from '../ui/pressDelay';
 import {
   HEADER_SEARCH,
   LIST_PERF,
+  ListSearchField,
   ListSkeleton,
   cardCellStyle,
   listStyles,
-  SearchAboveList,
   searchBarColors,
   usePullToRefresh,
 } from './listScreen';
@@ -384,27 +384,12 @@ export function SalesScreen() {
   };
   const refreshControl = usePullToRefresh(refetch);
 
-  if (data === undefined && !isError && branchId !== '') {
-    return <ListSkeleton rows={7} />;
-  }
-
-  const branchNote =
+  const listHeader =
     scope === 'ALL' && branches.length > 1 && branch ? (
-      <Text variant="footnote" tone="muted">
+      <Text variant="footnote" tone="muted" style={styles.listHeader}>
         {`Showing ${branch.name}. Choose a branch on Home to see another.`}
       </Text>
     ) : null;
-  const listHeader =
-    HEADER_SEARCH && !branchNote ? null : (
-      <View style={styles.listHeader}>
-        <SearchAboveList
-          value={search}
-          onChangeText={setSearch}
-          placeholder={SEARCH_PLACEHOLDER}
-        />
-        {branchNote}
-      </View>
-    );
 
   const empty = isError ? (
     <EmptyState
@@ -429,7 +414,11 @@ export function SalesScreen() {
     />
   );
 
-  return (
+  // Each search is a list of its own, whose first answer shows the skeleton.
+  const loading = data === undefined && !isError && branchId !== '';
+  const list = loading ? (
+    <ListSkeleton rows={7} />
+  ) : (
     <SectionList
       {...LIST_PERF}
       style={[listStyles.page, { backgroundColor: colors.canvas }]}
@@ -447,10 +436,27 @@ export function SalesScreen() {
       refreshControl={refreshControl}
     />
   );
+  if (HEADER_SEARCH) {
+    return list;
+  }
+  // The field stays where it is while the list under it loads, so typing keeps its focus.
+  return (
+    <View style={[listStyles.page, { backgroundColor: colors.canvas }]}>
+      <View style={styles.searchAbove}>
+        <ListSearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder={SEARCH_PLACEHOLDER}
+        />
+      </View>
+      {list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  listHeader: { gap: space.sm, paddingBottom: space.sm },
+  listHeader: { paddingBottom: space.sm },
+  searchAbove: { paddingHorizontal: space.lg, paddingTop: space.md },
   dayHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -36,9 +36,9 @@ import { PRESS_DELAY } from '../ui/pressDelay';
 import {
   LIST_PERF,
   HEADER_SEARCH,
+  ListSearchField,
   ListSkeleton,
   listStyles,
-  SearchAboveList,
   searchBarColors,
   usePullToRefresh,
 } from './listScreen';
@@ -374,11 +374,13 @@ export function StockScreen() {
 
   const listHeader = (
     <View style={styles.listHeader}>
-      <SearchAboveList
-        value={search}
-        onChangeText={setSearch}
-        placeholder={SEARCH_PLACEHOLDER}
-      />
+      {HEADER_SEARCH ? null : (
+        <ListSearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder={SEARCH_PLACEHOLDER}
+        />
+      )}
       <Segmented
         value={filter}
         onChange={setFilter}

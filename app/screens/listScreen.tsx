@@ -187,11 +187,6 @@ const NO_INPUT_RING = Platform.select<TextStyle>({
   default: {},
 });
 
-/** The list's own search field, only where the header can't hold it (the browser preview). */
-export function SearchAboveList(props: ListSearchFieldProps) {
-  return HEADER_SEARCH ? null : <ListSearchField {...props} />;
-}
-
 const searchStyles = StyleSheet.create({
   field: {
     flexDirection: 'row',

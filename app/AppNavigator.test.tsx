@@ -1,4 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import React from 'react';
 import { Linking } from 'react-native';
@@ -40,6 +46,20 @@ jest.mock('./screens/NotificationSettingsScreen', () =>
 jest.mock('./screens/AppearanceScreen', () => stub('AppearanceScreen'));
 jest.mock('./screens/BranchPickerScreen', () => stub('BranchPickerScreen'));
 jest.mock('./screens/NoShopScreen', () => stub('NoShopScreen'));
+
+// Lets a test draw the browser preview's tab shell in place of the phone's.
+let mockBrowserTabs = false;
+jest.mock('./MainTabs', () => {
+  const phone = jest.requireActual('./MainTabs');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...phone,
+    MainTabs: () =>
+      createElement(
+        mockBrowserTabs ? require('./MainTabs.web').MainTabs : phone.MainTabs,
+      ),
+  };
+});
 
 // Lets a test hold the navigation container in its not-ready state.
 let mockContainerNotReady = false;
@@ -135,6 +155,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   mockContainerNotReady = false;
+  mockBrowserTabs = false;
   askForPushOnce = jest
     .spyOn(push, 'askForPushOnce')
     .mockResolvedValue('skipped');
@@ -188,29 +209,42 @@ describe('routes by session state', () => {
   });
 });
 
-describe('tab bar', () => {
-  // What the native bar reports when the user taps a tab.
-  const tapTab = (title: string) => {
-    const host = screen.UNSAFE_root.find(
-      node => node.type === ('RNSTabsHostAndroid' as never),
-    );
-    const target = screen.UNSAFE_root.find(
-      node =>
-        node.type === ('RNSTabsScreenAndroid' as never) &&
-        node.props.title === title,
-    );
-    act(() => {
-      host.props.onTabSelected({
-        nativeEvent: {
-          selectedScreenKey: target.props.screenKey,
-          provenance: host.props.navStateRequest?.provenance ?? 0,
-          actionOrigin: 'user',
-          isRepeated: false,
-        },
-      });
+// What the native bar reports when the user taps a tab.
+const tapTab = (title: string) => {
+  const host = tabHost();
+  const target = screen.UNSAFE_root.find(
+    node =>
+      node.type === ('RNSTabsScreenAndroid' as never) &&
+      node.props.title === title,
+  );
+  act(() => {
+    host.props.onTabSelected({
+      nativeEvent: {
+        selectedScreenKey: target.props.screenKey,
+        provenance: host.props.navStateRequest?.provenance ?? 0,
+        actionOrigin: 'user',
+        isRepeated: false,
+      },
     });
-  };
+  });
+};
 
+const tabHost = () =>
+  screen.UNSAFE_root.find(
+    node => node.type === ('RNSTabsHostAndroid' as never),
+  );
+
+/** The title of the tab the navigator shows. */
+function shownTab(): string {
+  const key = tabHost().props.navStateRequest.selectedScreenKey;
+  return screen.UNSAFE_root.find(
+    node =>
+      node.type === ('RNSTabsScreenAndroid' as never) &&
+      node.props.screenKey === key,
+  ).props.title;
+}
+
+describe('tab bar', () => {
   it('ticks on every tab press and shows the tapped tab', async () => {
     await start();
     tapTab('Sales');
@@ -221,6 +255,59 @@ describe('tab bar', () => {
       enableVibrateFallback: false,
       ignoreAndroidSystemSettings: false,
     });
+  });
+});
+
+const TAB_TITLES = ['Home', 'Sales', 'Stock', 'Alerts', 'More'];
+
+// The preview's tabs mount a tab's stack only when it is first shown, the phone's all at once.
+const TAB_BARS = {
+  phone: { press: tapTab, shown: shownTab },
+  preview: {
+    press: (title: string) =>
+      fireEvent.press(screen.getByRole('tab', { name: title })),
+    shown: () => {
+      const selected = screen.getByRole('tab', { selected: true });
+      return TAB_TITLES.find(title => within(selected).queryByText(title));
+    },
+  },
+};
+
+describe.each(['phone', 'preview'] as const)('a sale alert, %s tabs', bar => {
+  const { press, shown } = TAB_BARS[bar];
+  beforeEach(() => {
+    mockBrowserTabs = bar === 'preview';
+  });
+
+  it('opens the receipt above the list of a Sales tab not shown before', async () => {
+    await start();
+    press('Alerts');
+    fireEvent.press(screen.getByText('Follow sale alert from AlertsScreen'));
+    expect(shown()).toBe('Sales');
+    expect(screen.getByText('SaleScreen')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Back from SaleScreen'));
+    expect(shown()).toBe('Sales');
+    expect(screen.getByText('SalesScreen')).toBeTruthy();
+    expect(screen.queryByText('SaleScreen')).toBeNull();
+  });
+
+  it('keeps the list beneath when the tabs are pressed, and a second alert takes its place', async () => {
+    await start();
+    press('Alerts');
+    fireEvent.press(screen.getByText('Follow sale alert from AlertsScreen'));
+    press('Home');
+    press('Sales');
+    expect(screen.getByText('SaleScreen')).toBeTruthy();
+    press('Alerts');
+    fireEvent.press(screen.getByText('Follow sale alert from AlertsScreen'));
+    // One receipt, not a pile of them.
+    expect(screen.getAllByText('SaleScreen')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Back from SaleScreen'));
+    expect(shown()).toBe('Sales');
+    expect(screen.getByText('SalesScreen')).toBeTruthy();
+    expect(screen.queryByText('SaleScreen')).toBeNull();
   });
 });
 

@@ -7,6 +7,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useQueryClient } from '@tanstack/react-query';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 
+import { useBrowserHistory } from './browserHistory';
 import { font, radius } from './designTokens';
 import { headerBackButton } from './headerBack';
 import { MainTabs } from './MainTabs';
@@ -45,6 +46,8 @@ export function AppNavigator() {
   const [navigation] = useState(() =>
     createNavigationContainerRef<RootStackParamList>(),
   );
+
+  useBrowserHistory(navigation);
 
   // The push callbacks outlive renders; they read the current toast function.
   const toastRef = useRef(showToast);

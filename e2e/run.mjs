@@ -131,6 +131,8 @@ async function main() {
       timezoneId: 'Asia/Karachi',
       locale: 'en-PK',
       colorScheme: 'light',
+      // Where the browser has no share sheet, the preview copies a receipt instead.
+      permissions: ['clipboard-read', 'clipboard-write'],
     });
     const result = await walk({ context, origin, password: PASSWORD, shots });
     failed = !result.ok;

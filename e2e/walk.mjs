@@ -177,7 +177,7 @@ export async function walk({ context, origin, password, shots }) {
   const visible = locator =>
     locator.filter({ visible: true }).first().waitFor({ state: 'visible' });
   const text = value => page.getByText(value, { exact: true });
-  // The header's own back button: the app keeps no browser history of its own.
+  // The header's own back button; the browser's Back has steps of its own.
   const back = () =>
     page
       .getByRole('button', { name: 'Back', exact: true })
@@ -281,35 +281,83 @@ export async function walk({ context, origin, password, shots }) {
       await screenshot('home-week');
     });
 
-    await step('Home at 360 px, 30 days: no money figure is cut off', async () => {
-      await page.setViewportSize({ width: 360, height: 800 });
-      await page.getByRole('tab', { name: '30 days' }).click();
-      await visible(text('Sales, last 30 days'));
-      await visible(text(moneyText(monthBoard.sales.netSales)));
-      // Let the count-up and the fitting settle.
-      await page.waitForTimeout(1200);
-      const clipped = await page.evaluate(() =>
-        [...document.querySelectorAll('div, span')]
-          .filter(node =>
-            /^\u2212?Rs\u00a0/.test(
-              [...node.childNodes]
-                .filter(child => child.nodeType === Node.TEXT_NODE)
-                .map(child => child.textContent)
-                .join(''),
-            ),
-          )
-          .filter(node => node.getClientRects().length > 0)
-          .filter(node => node.scrollWidth > node.clientWidth)
-          .map(node => node.textContent),
-      );
-      await screenshot('home-month-360');
-      if (clipped.length > 0) {
-        throw new Error(`Cut off at 360 px: ${clipped.join(', ')}`);
-      }
-      await page.setViewportSize({ width: 412, height: 915 });
-      await page.getByRole('tab', { name: '7 days' }).click();
-      await visible(text('Sales, last 7 days'));
-    });
+    await step(
+      'Home at 360 px, 30 days: no money figure is cut off',
+      async () => {
+        await page.setViewportSize({ width: 360, height: 800 });
+        await page.getByRole('tab', { name: '30 days' }).click();
+        await visible(text('Sales, last 30 days'));
+        await visible(text(moneyText(monthBoard.sales.netSales)));
+        // Let the count-up and the fitting settle.
+        await page.waitForTimeout(1200);
+        const clipped = await page.evaluate(() =>
+          [...document.querySelectorAll('div, span')]
+            .filter(node =>
+              /^\u2212?Rs\u00a0/.test(
+                [...node.childNodes]
+                  .filter(child => child.nodeType === Node.TEXT_NODE)
+                  .map(child => child.textContent)
+                  .join(''),
+              ),
+            )
+            .filter(node => node.getClientRects().length > 0)
+            .filter(node => node.scrollWidth > node.clientWidth)
+            .map(node => node.textContent),
+        );
+        await screenshot('home-month-360');
+        if (clipped.length > 0) {
+          throw new Error(`Cut off at 360 px: ${clipped.join(', ')}`);
+        }
+        await page.setViewportSize({ width: 412, height: 915 });
+        await page.getByRole('tab', { name: '7 days' }).click();
+        await visible(text('Sales, last 7 days'));
+      },
+    );
+
+    const unread = notificationList.unread;
+    await step(
+      'a sale alert, with Sales not yet shown, opens the receipt above the list',
+      async () => {
+        await visible(tab('Alerts').filter({ hasText: String(unread) }));
+        await tab('Alerts').click();
+        await visible(text(notificationList.notifications[0].title));
+        await screenshot('alerts');
+
+        // A refund's link with its branch opens the receipt in the Sales tab. How far down the
+        // newest refund stands depends on the time of day, so scroll until it is drawn.
+        let refund;
+        for (let list = notificationList; !refund; ) {
+          refund = list.notifications.find(n => n.type === 'REFUND');
+          if (!refund && !list.nextBefore) {
+            throw new Error('The demo holds no refund alert');
+          }
+          if (!refund) {
+            list = await demo.notifications(list.nextBefore);
+          }
+        }
+        const refundRow = text(refund.title).filter({ visible: true }).first();
+        const { width, height } = page.viewportSize();
+        await page.mouse.move(width / 2, height / 2);
+        for (let turn = 0; turn < 40; turn++) {
+          if ((await refundRow.count()) > 0) {
+            break;
+          }
+          await page.mouse.wheel(0, 600);
+          await page.waitForTimeout(150);
+        }
+        await refundRow.click();
+        const number = refund.title.replace('Refund on ', '');
+        await visible(text(`Receipt #${number}`));
+        await visible(text('Refunds'));
+        await screenshot('alert-receipt');
+        // Back leads to the Sales list, though the tab was never opened before.
+        await back();
+        await visible(
+          page.getByText(new RegExp(`#?${saleList.sales[0].number}`)),
+        );
+        await text(`Receipt #${number}`).waitFor({ state: 'hidden' });
+      },
+    );
 
     const firstSale = saleList.sales[0];
     await step('Sales list', async () => {
@@ -318,7 +366,7 @@ export async function walk({ context, origin, password, shots }) {
       await screenshot('sales');
     });
 
-    await step('a receipt', async () => {
+    await step("a receipt, and the browser's Back to the list", async () => {
       await page
         .getByText(new RegExp(`#?${firstSale.number}`))
         .first()
@@ -326,7 +374,57 @@ export async function walk({ context, origin, password, shots }) {
       await visible(text(`Receipt #${firstSale.number}`));
       await visible(page.getByText(moneyText(firstSale.total)));
       await screenshot('receipt');
+      // Headless Chromium has no share sheet: the receipt is copied, and the app says so.
+      await page.getByRole('button', { name: 'Share receipt' }).click();
+      await visible(text('Receipt copied'));
+      const copied = await page.evaluate(() => navigator.clipboard.readText());
+      if (
+        !copied.startsWith(`Receipt #${firstSale.number} from `) ||
+        !copied.includes(moneyText(firstSale.total))
+      ) {
+        throw new Error(`Copied instead of the receipt: ${copied}`);
+      }
+      await screenshot('receipt-copied');
+      await page.goBack();
+      await visible(page.getByText(new RegExp(`#?${firstSale.number}`)));
+      await text(`Receipt #${firstSale.number}`).waitFor({ state: 'hidden' });
+      if (page.url() !== `${origin}/`) {
+        throw new Error(`Back left the app for ${page.url()}`);
+      }
+    });
+
+    const soughtSale = saleList.sales.find(sale => sale !== firstSale);
+    await step('a searched receipt, and Back keeps the search', async () => {
+      const field = page
+        .getByPlaceholder('Receipt number')
+        .filter({ visible: true });
+      // Typed key by key: each search loads a list of its own, and the field keeps its focus.
+      await field.click();
+      await field.pressSequentially(soughtSale.number);
+      if ((await field.inputValue()) !== soughtSale.number) {
+        throw new Error('The Sales search lost keys while its list loaded.');
+      }
+      await page
+        .getByText(new RegExp(`#${firstSale.number}`))
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'hidden' });
+      await page
+        .getByText(new RegExp(`#${soughtSale.number}`))
+        .filter({ visible: true })
+        .first()
+        .click();
+      await visible(text(`Receipt #${soughtSale.number}`));
       await back();
+      await visible(page.getByText(new RegExp(`#${soughtSale.number}`)));
+      if ((await field.inputValue()) !== soughtSale.number) {
+        throw new Error('Back from the receipt emptied the Sales search.');
+      }
+      await screenshot('sales-search-kept');
+      await page
+        .getByRole('button', { name: 'Cancel search' })
+        .filter({ visible: true })
+        .click();
       await visible(page.getByText(new RegExp(`#?${firstSale.number}`)));
     });
 
@@ -381,43 +479,9 @@ export async function walk({ context, origin, password, shots }) {
       }
     });
 
-    const unread = notificationList.unread;
     await step('Alerts and mark read', async () => {
-      await visible(tab('Alerts').filter({ hasText: String(unread) }));
       await tab('Alerts').click();
       await visible(text(notificationList.notifications[0].title));
-      await screenshot('alerts');
-
-      // A refund's link with its branch opens the receipt in the Sales tab. How far down the
-      // newest refund stands depends on the time of day, so scroll until it is drawn.
-      let refund;
-      for (let list = notificationList; !refund; ) {
-        refund = list.notifications.find(n => n.type === 'REFUND');
-        if (!refund && !list.nextBefore) {
-          throw new Error('The demo holds no refund alert');
-        }
-        if (!refund) {
-          list = await demo.notifications(list.nextBefore);
-        }
-      }
-      const refundRow = text(refund.title).filter({ visible: true }).first();
-      const { width, height } = page.viewportSize();
-      await page.mouse.move(width / 2, height / 2);
-      for (let turn = 0; turn < 40; turn++) {
-        if ((await refundRow.count()) > 0) {
-          break;
-        }
-        await page.mouse.wheel(0, 600);
-        await page.waitForTimeout(150);
-      }
-      await refundRow.click();
-      const number = refund.title.replace('Refund on ', '');
-      await visible(text(`Receipt #${number}`));
-      await visible(text('Refunds'));
-      await screenshot('alert-receipt');
-      // Back leaves the Sales tab on its list again.
-      await back();
-      await tab('Alerts').click();
 
       // A link of the web app opens the page's own origin at that path.
       const order = notificationList.notifications.find(

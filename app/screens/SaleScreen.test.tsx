@@ -17,6 +17,7 @@ import {
   renderSignedIn,
   testQueryClient,
 } from '../testSupport/testing';
+import * as shareSheet from '../shareSheet';
 import { SaleScreen } from './SaleScreen';
 import { errorBody } from '../testSupport/sessionFixtures';
 
@@ -341,6 +342,19 @@ describe('SaleScreen', () => {
       });
     },
   );
+
+  it.each([
+    ['copied, says so', 'copied' as const, true],
+    ['shared through the sheet, says nothing', 'sheet' as const, false],
+  ])('a receipt %s', async (_name, outcome, told) => {
+    jest.spyOn(shareSheet, 'shareContent').mockResolvedValue(outcome);
+    await showReceipt({ body: saleBody() });
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Share receipt' }),
+    );
+    await act(async () => {});
+    expect(screen.queryByText('Receipt copied') !== null).toBe(told);
+  });
 
   it('shows a loss in the danger tone', async () => {
     await showReceipt({

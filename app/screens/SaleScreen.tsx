@@ -1,7 +1,7 @@
 // The Receipt: one sale as a paper receipt, then its payments, refunds, void note and profit.
 // Read-only; nothing here changes the sale.
 import React from 'react';
-import { Share, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
@@ -18,6 +18,7 @@ import { errorMessage } from '../apiClient';
 import { radius, space } from '../designTokens';
 import { dateTime, money } from '../displayFormat';
 import type { SalesScreenProps } from '../routes';
+import { shareContent } from '../shareSheet';
 import { useTheme } from '../themeContext';
 import {
   Button,
@@ -27,7 +28,9 @@ import {
   Section,
   Skeleton,
   Text,
+  useToast,
 } from '../ui';
+import type { ShowToast } from '../ui/ToastProvider';
 import { PAYMENT_LABEL, useSale } from './SalesScreen';
 
 const MINUS = '\u2212';
@@ -53,9 +56,18 @@ export function shareMessage(sale: Sale): string {
   )}\n${sale.receiptUrl}`;
 }
 
-function shareReceipt(sale: Sale): void {
+function shareReceipt(sale: Sale, showToast: ShowToast): void {
   // The sheet's outcome is the user's business; a refusal to open it leaves nothing to show.
-  Share.share({ message: shareMessage(sale), url: sale.receiptUrl }).catch(
+  shareContent({ message: shareMessage(sale), url: sale.receiptUrl }).then(
+    outcome => {
+      if (outcome === 'copied') {
+        showToast({
+          kind: 'success',
+          title: 'Receipt copied',
+          body: 'No share sheet here: paste the receipt and its link anywhere.',
+        });
+      }
+    },
     () => undefined,
   );
 }
@@ -216,6 +228,7 @@ function DashedRule() {
 
 function Receipt({ sale }: { sale: Sale }) {
   const { colors } = useTheme();
+  const showToast = useToast();
   const pill = receiptPill(sale);
   const voided = sale.status === 'VOIDED';
   return (
@@ -333,7 +346,7 @@ function Receipt({ sale }: { sale: Sale }) {
           kind="secondary"
           icon={Share2}
           title="Share receipt"
-          onPress={() => shareReceipt(sale)}
+          onPress={() => shareReceipt(sale, showToast)}
         />
       ) : null}
     </>

@@ -1,6 +1,9 @@
 import React from 'react';
 import { SectionList, StyleSheet } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
@@ -15,6 +18,7 @@ import {
   ORG_ID,
   callsTo,
   fakeService,
+  recordSearchBarCommands,
   meBody,
   renderSignedIn,
   testQueryClient,
@@ -129,9 +133,11 @@ describe('daySections', () => {
 
 const Stack = createNativeStackNavigator<SalesStackParamList>();
 
+const salesNavigation = createNavigationContainerRef<SalesStackParamList>();
+
 function SalesStack() {
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={salesNavigation}>
       <Stack.Navigator>
         <Stack.Screen
           name="SalesMain"
@@ -305,6 +311,49 @@ describe('SalesScreen', () => {
       bar.props.onCancelButtonPress();
     });
     expect(await screen.findByText('No sales yet')).toBeTruthy();
+  });
+
+  it('keeps the search, text and open field, across a visit to a receipt', async () => {
+    const order = recordSearchBarCommands();
+    const found = summary({ number: 'GLB-001108', preview: 'Blue Razz 60 ml' });
+    const fetchMock = fakeService(call => {
+      if (call.path === `${SALES_PATH}/${found.id}`) {
+        return { body: Sale.parse(receiptOf(found)) };
+      }
+      if (call.path !== SALES_PATH) {
+        return undefined;
+      }
+      const q = call.query.get('q');
+      return { body: page(q ? [found] : [summary(), found]) };
+    });
+    await renderSignedIn(<SalesStack />, queryClient);
+    await screen.findAllByText('Mango Ice 30 ml, Coil 0.8');
+    typeInSearch('GLB-001108');
+    fireEvent.press(
+      await screen.findByRole('button', { name: /^Blue Razz 60 ml, / }),
+    );
+    expect(await screen.findByText('Receipt #GLB-001108')).toBeTruthy();
+    // What the native field does as the list goes out of view.
+    const bar = screen.UNSAFE_getByType(
+      'RNSSearchBar' as unknown as React.ComponentType,
+    );
+    act(() => {
+      bar.props.onChangeText({ nativeEvent: { text: '' } });
+      bar.props.onCancelButtonPress();
+    });
+    act(() => salesNavigation.goBack());
+
+    await waitFor(() =>
+      expect(screen.queryByText('Receipt #GLB-001108')).toBeNull(),
+    );
+    expect(screen.getByText('Blue Razz 60 ml')).toBeTruthy();
+    expect(screen.queryByText('Mango Ice 30 ml, Coil 0.8')).toBeNull();
+    expect(order).toEqual(['focus', 'setText GLB-001108', 'blur']);
+    expect(
+      callsTo(fetchMock, '/sales')
+        .filter(c => c.path === SALES_PATH)
+        .map(c => c.query),
+    ).toEqual([{}, { q: 'GLB-001108' }]);
   });
 
   it('shows a failed first load with its message and tries again', async () => {

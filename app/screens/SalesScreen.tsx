@@ -2,8 +2,10 @@
 import React, {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { Pressable, SectionList, StyleSheet, View } from 'react-native';
@@ -13,6 +15,7 @@ import { useNavigation } from '@react-navigation/native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import ReceiptText from 'lucide-react-native/icons/receipt-text';
+import type { SearchBarCommands } from 'react-native-screens';
 import type {
   PaymentMethod,
   SaleList,
@@ -29,7 +32,9 @@ import { EmptyState, Icon, Pill, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
+  HEADER_SEARCH,
   LIST_PERF,
+  ListSearchField,
   ListSkeleton,
   cardCellStyle,
   listStyles,
@@ -277,12 +282,47 @@ const renderDayHeader = ({ section }: { section: DaySection }) => (
 
 const NO_PAGES: readonly SaleList[] = [];
 
+const SEARCH_PLACEHOLDER = 'Receipt number';
+
+/**
+ * Keeps the header search across a visit to a receipt: the native field closes and empties as
+ * the list goes out of view, so on the way back it is opened again with what was searched.
+ */
+function useKeptSearch(search: string, setSearch: (text: string) => void) {
+  const navigation = useNavigation();
+  const searchBar = useRef<SearchBarCommands>(null);
+  const current = useRef(search);
+  current.current = search;
+  useEffect(() => {
+    let kept = '';
+    const offBlur = navigation.addListener('blur', () => {
+      kept = current.current;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (kept === '') {
+        return;
+      }
+      setSearch(kept);
+      // Opened and filled, with the keyboard left down.
+      searchBar.current?.focus();
+      searchBar.current?.setText(kept);
+      searchBar.current?.blur();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, setSearch]);
+  return searchBar;
+}
+
 export function SalesScreen() {
   const { colors } = useTheme();
   const navigation =
     useNavigation<SalesScreenProps<'SalesMain'>['navigation']>();
   const { scope, branch, branches, branchId } = useWorkspace();
   const [search, setSearch] = useState('');
+  const searchBar = useKeptSearch(search, setSearch);
   const q = search.trim();
   const sales = useSales(q);
   const {
@@ -296,17 +336,26 @@ export function SalesScreen() {
   } = sales;
 
   useLayoutEffect(() => {
+    // What the field does while the list is out of view is not the member's doing.
+    const change = (text: string) => {
+      if (navigation.isFocused()) {
+        setSearch(text);
+      }
+    };
     navigation.setOptions({
-      headerSearchBarOptions: {
-        ...searchBarColors(colors),
-        placeholder: 'Receipt number',
-        inputType: 'number',
-        hideWhenScrolling: true,
-        onChangeText: event => setSearch(event.nativeEvent.text),
-        onCancelButtonPress: () => setSearch(''),
-      },
+      headerSearchBarOptions: HEADER_SEARCH
+        ? {
+            ...searchBarColors(colors),
+            ref: searchBar,
+            placeholder: SEARCH_PLACEHOLDER,
+            inputType: 'number',
+            hideWhenScrolling: true,
+            onChangeText: event => change(event.nativeEvent.text),
+            onCancelButtonPress: () => change(''),
+          }
+        : undefined,
     });
-  }, [navigation, colors]);
+  }, [navigation, colors, searchBar]);
 
   const pages = data?.pages ?? NO_PAGES;
   const sections = useMemo(() => daySections(pages), [pages]);
@@ -334,10 +383,6 @@ export function SalesScreen() {
     }
   };
   const refreshControl = usePullToRefresh(refetch);
-
-  if (data === undefined && !isError && branchId !== '') {
-    return <ListSkeleton rows={7} />;
-  }
 
   const listHeader =
     scope === 'ALL' && branches.length > 1 && branch ? (
@@ -369,7 +414,11 @@ export function SalesScreen() {
     />
   );
 
-  return (
+  // Each search is a list of its own, whose first answer shows the skeleton.
+  const loading = data === undefined && !isError && branchId !== '';
+  const list = loading ? (
+    <ListSkeleton rows={7} />
+  ) : (
     <SectionList
       {...LIST_PERF}
       style={[listStyles.page, { backgroundColor: colors.canvas }]}
@@ -387,10 +436,27 @@ export function SalesScreen() {
       refreshControl={refreshControl}
     />
   );
+  if (HEADER_SEARCH) {
+    return list;
+  }
+  // The field stays where it is while the list under it loads, so typing keeps its focus.
+  return (
+    <View style={[listStyles.page, { backgroundColor: colors.canvas }]}>
+      <View style={styles.searchAbove}>
+        <ListSearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder={SEARCH_PLACEHOLDER}
+        />
+      </View>
+      {list}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   listHeader: { paddingBottom: space.sm },
+  searchAbove: { paddingHorizontal: space.lg, paddingTop: space.md },
   dayHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

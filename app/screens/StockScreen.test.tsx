@@ -17,6 +17,7 @@ import {
   ORG_ID,
   callsTo,
   fakeService,
+  recordSearchBarCommands,
   renderSignedIn,
   testQueryClient,
 } from '../testSupport/testing';
@@ -300,7 +301,7 @@ describe('StockScreen', () => {
     expect(await screen.findByText('Mango Ice')).toBeTruthy();
   });
 
-  it('shows a failed load with its message and tries again', async () => {
+  it('shows a failed load with its message and no counts, and tries again', async () => {
     let fail = true;
     fakeService(call => {
       if (call.path !== PRODUCTS_PATH) {
@@ -316,9 +317,14 @@ describe('StockScreen', () => {
     await renderSignedIn(<StockStack />, queryClient);
     expect(await screen.findByText("Couldn't load stock")).toBeTruthy();
     expect(screen.getByText("You can't see this branch.")).toBeTruthy();
+    // Without a list there is nothing to count: "Low · 0" would read as no low stock.
+    expect(screen.getByRole('tab', { name: 'Low' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Out' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: /·/ })).toBeNull();
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Pod kit')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Low · 0' })).toBeTruthy();
   });
 
   it('keeps the shown products when a refresh fails', async () => {
@@ -376,18 +382,7 @@ describe('StockScreen', () => {
   });
 
   it('puts a scanned code into the header field, opened, and its cancel or close brings the whole list back', async () => {
-    const commands = jest.requireActual(
-      // The build that the navigator loads.
-      'react-native-screens/lib/commonjs/fabric/SearchBarNativeComponent',
-    ).Commands;
-    const order: string[] = [];
-    for (const name of ['focus', 'setText', 'blur']) {
-      jest
-        .spyOn(commands, name)
-        .mockImplementation((_view, text) =>
-          order.push(text === undefined ? name : `${name} ${text}`),
-        );
-    }
+    const order = recordSearchBarCommands();
     serve([
       product({ name: 'Mango Ice' }),
       product({ name: 'Blue Razz', barcode: '4006381333931' }),

@@ -10,7 +10,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
@@ -35,6 +35,7 @@ import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
   LIST_PERF,
+  HEADER_SEARCH,
   ListSearchField,
   ListSkeleton,
   listStyles,
@@ -311,10 +312,6 @@ const NO_PRODUCTS: readonly BranchProduct[] = [];
 
 const SEARCH_PLACEHOLDER = 'Name, brand or barcode';
 
-// The browser preview's header search opens only from its own button and no code can open it,
-// so a scanned code would hide in a closed field: there the field stands above the list.
-const HEADER_SEARCH = Platform.OS !== 'web';
-
 export function StockScreen() {
   const { colors } = useTheme();
   const navigation =
@@ -389,8 +386,9 @@ export function StockScreen() {
         onChange={setFilter}
         options={[
           { value: 'all', label: 'All' },
-          { value: 'low', label: `Low · ${counts.low}` },
-          { value: 'out', label: `Out · ${counts.out}` },
+          // Counts only of a list loaded: a failed load has none to count.
+          { value: 'low', label: data ? `Low · ${counts.low}` : 'Low' },
+          { value: 'out', label: data ? `Out · ${counts.out}` : 'Out' },
         ]}
       />
       {scope === 'ALL' && branches.length > 1 && branch ? (

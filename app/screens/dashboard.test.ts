@@ -66,6 +66,37 @@ describe('businessToday', () => {
     ).toBe('2026-12-17');
   });
 
+  it.each([
+    // London moves to summer time at 01:00 UTC on 29 March: 03:30 UTC is 04:30 local.
+    [
+      'after the day start on the morning the clock goes forward',
+      'Europe/London',
+      '2026-03-29T03:30:00Z',
+      '2026-03-29',
+    ],
+    [
+      'before the day start on the morning the clock goes forward',
+      'Europe/London',
+      '2026-03-29T02:30:00Z',
+      '2026-03-28',
+    ],
+    // New York falls back to winter time at 06:00 UTC on 1 November: 08:30 UTC is 03:30 local.
+    [
+      'before the day start on the morning the clock goes back',
+      'America/New_York',
+      '2026-11-01T08:30:00Z',
+      '2026-10-31',
+    ],
+    [
+      'at the day start on the morning the clock goes back',
+      'America/New_York',
+      '2026-11-01T09:00:00Z',
+      '2026-11-01',
+    ],
+  ])('reads the local clock %s', (_name, zone, instant, expected) => {
+    expect(businessToday(zone, '04:00', new Date(instant))).toBe(expected);
+  });
+
   it('reads the date in the given zone, not the phone’s', () => {
     // 02:00 UTC on the 17th is still the evening of the 16th in New York.
     expect(

@@ -5,55 +5,32 @@ import type {
   AndroidRelease,
   AppReleases,
 } from '../../contracts/appReleaseContracts';
+import { businessDateOf, DEFAULT_DAY_STARTS_AT } from '../../domain';
 import { api, unwrap } from '../apiClient';
 import { APP } from '../config';
 import { useWorkspace } from '../session';
 
 export type Period = 'today' | 'week' | 'month';
 
-export const DEFAULT_DAY_START = '04:00';
-
-const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
-
-// Building a formatter is slow on the phone's engine; one per zone is kept.
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-function dateFormat(timeZone: string): Intl.DateTimeFormat {
-  let format = dateFormats.get(timeZone);
-  if (!format) {
-    format = new Intl.DateTimeFormat('en-US', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-    });
-    dateFormats.set(timeZone, format);
-  }
-  return format;
-}
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** The business date ("YYYY-MM-DD") of `now` in `timeZone`, whose days begin at `dayStartsAt`. */
+/**
+ * The business date ("YYYY-MM-DD") of `now` in `timeZone`, whose days begin at `dayStartsAt`.
+ * The shop rules answer, so the app and the service agree on every date, clock changes included.
+ */
 export function businessToday(
   timeZone: string,
-  dayStartsAt: string = DEFAULT_DAY_START,
+  dayStartsAt: string = DEFAULT_DAY_STARTS_AT,
   now: number | Date = Date.now(),
 ): string {
+  // A missing part counts as 0; the rules take the day start as "HH:MM".
   const [hours, minutes] = dayStartsAt.split(':').map(Number);
-  const shift = ((hours || 0) * 60 + (minutes || 0)) * MINUTE_MS;
-  const moved = new Date(
-    (typeof now === 'number' ? now : now.getTime()) - shift,
-  );
-  const parts: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const part of dateFormat(timeZone).formatToParts(moved)) {
-    parts[part.type] = part.value;
-  }
-  return `${pad(Number(parts.year), 4)}-${pad(Number(parts.month), 2)}-${pad(
-    Number(parts.day),
-    2,
-  )}`;
+  return businessDateOf(now, {
+    timeZone,
+    dayStartsAt: `${pad(hours || 0, 2)}:${pad(minutes || 0, 2)}`,
+  });
 }
 
 /** The date `days` calendar days from `date` ("YYYY-MM-DD"); negative goes back. */

@@ -2,12 +2,14 @@
 // the loading page, the page and card-cell styles and the pull.
 import React, { useState } from 'react';
 import {
+  Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   TextInput,
   View,
 } from 'react-native';
+import type { TextStyle } from 'react-native';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 import { font, radius, space, type } from '../designTokens';
@@ -24,6 +26,11 @@ export const LIST_PERF = Object.freeze({
   windowSize: 9,
   removeClippedSubviews: true,
 });
+
+// The browser preview's header search opens only from its own button, no code can open it, and
+// it closes and empties itself whenever its screen goes out of view: there the list screens put
+// their search field above the list.
+export const HEADER_SEARCH = Platform.OS !== 'web';
 
 /** The colours of a native header search field, from the palette in effect. */
 export function searchBarColors(colors: Palette) {
@@ -130,11 +137,16 @@ export function ListSearchField({
   placeholder,
 }: ListSearchFieldProps) {
   const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <View
       style={[
         searchStyles.field,
-        { backgroundColor: colors.surface, borderColor: colors.line },
+        focused && searchStyles.focused,
+        {
+          backgroundColor: colors.surface,
+          borderColor: focused ? colors.accent : colors.line,
+        },
       ]}
     >
       <Icon icon={Search} size={18} tone="inkSubtle" />
@@ -147,7 +159,11 @@ export function ListSearchField({
         autoCorrect={false}
         value={value}
         onChangeText={onChangeText}
-        style={[searchStyles.input, { color: colors.ink }]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        selectionColor={colors.accent}
+        cursorColor={colors.accent}
+        style={[searchStyles.input, NO_INPUT_RING, { color: colors.ink }]}
       />
       {value !== '' ? (
         <Pressable
@@ -164,6 +180,13 @@ export function ListSearchField({
   );
 }
 
+// The browser's own square ring would sit inside the rounded box, which shows the focus instead;
+// a browser draws its ring whatever the width unless the style is none.
+const NO_INPUT_RING = Platform.select<TextStyle>({
+  web: { outlineStyle: 'none' } as unknown as TextStyle,
+  default: {},
+});
+
 const searchStyles = StyleSheet.create({
   field: {
     flexDirection: 'row',
@@ -173,8 +196,11 @@ const searchStyles = StyleSheet.create({
     borderRadius: radius.panel,
     borderWidth: StyleSheet.hairlineWidth,
   },
+  // The focus shows on the rounded box, as the kit's text field shows it.
+  focused: { borderWidth: 1.5 },
   input: {
     flex: 1,
+    outlineWidth: 0,
     fontFamily: font.regular,
     fontSize: type.body.fontSize,
     lineHeight: type.body.lineHeight,

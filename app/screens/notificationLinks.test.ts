@@ -8,7 +8,11 @@ const BRANCH_ID = '7a1d2c3b-0000-4000-8000-aabbccddeeff';
 
 const receipt = {
   screen: 'SalesTab',
-  params: { screen: 'Sale', params: { saleId: SALE_ID, branchId: BRANCH_ID } },
+  params: {
+    screen: 'Sale',
+    params: { saleId: SALE_ID, branchId: BRANCH_ID },
+    initial: false,
+  },
 };
 const stock = { screen: 'StockTab', params: { screen: 'StockMain' } };
 

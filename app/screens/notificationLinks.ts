@@ -34,6 +34,9 @@ export function openNotificationLink(
       params: {
         screen: 'Sale',
         params: { saleId: sale[1] as string, branchId },
+        // A Sales tab not shown yet would otherwise start at the receipt, with no list to go
+        // back to and no way to reach it.
+        initial: false,
       },
     });
     return;

@@ -5,7 +5,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { openNotificationLink } from '../screens/notificationLinks';
 import { useSession } from '../session';
+
+/** The sale link of an alert, as the Alerts list follows it with the alert's branch. */
+export const SALE_ALERT_LINK = '/sales/0b6f1c2e-4d5a-4e8b-9c7d-112233445566';
 
 function StubScreen({ name }: { name: string }) {
   const route = useRoute();
@@ -32,6 +36,17 @@ function StubScreen({ name }: { name: string }) {
         }
       >
         <Text>{`Open receipt from ${name}`}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() =>
+          openNotificationLink(navigation, SALE_ALERT_LINK, 'branch-1')
+        }
+      >
+        <Text>{`Follow sale alert from ${name}`}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+        <Text>{`Back from ${name}`}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => signOut()}>
         <Text>{`Sign out from ${name}`}</Text>

@@ -168,3 +168,23 @@ export async function renderSignedIn(
   await saveToken('test-session-token-0123456789');
   return renderInSession(<SignedIn>{ui}</SignedIn>, queryClient);
 }
+
+/**
+ * Records the commands a screen sends its native header search field (focus, setText, blur), in
+ * order, each with its text.
+ */
+export function recordSearchBarCommands(): string[] {
+  const commands = jest.requireActual(
+    // The build that the navigator loads.
+    'react-native-screens/lib/commonjs/fabric/SearchBarNativeComponent',
+  ).Commands;
+  const order: string[] = [];
+  for (const name of ['focus', 'setText', 'blur']) {
+    jest
+      .spyOn(commands, name)
+      .mockImplementation((_view, text) =>
+        order.push(text === undefined ? name : `${name} ${text}`),
+      );
+  }
+  return order;
+}

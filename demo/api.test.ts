@@ -584,7 +584,10 @@ describe("the figures are the shop rules' own", () => {
         )
         .flatMap(sale => sale.lines);
       for (const seller of board.bestSellers) {
-        const ofIt = lines.filter(line => line.name === seller.name);
+        // A liquid sells both by the bottle and by the ml, each a best seller of its own.
+        const ofIt = lines.filter(
+          line => line.name === seller.name && line.kind === seller.kind,
+        );
         const kept = ofIt.reduce(
           (units, line) =>
             units + Number(line.quantity) - Number(line.returnedQuantity),

@@ -49,7 +49,6 @@ import {
   expectedCash,
   formatMoney,
   isCashShort,
-  lineEconomics,
   localMinutesOf,
   localTimeToUtc,
   markupPercent,
@@ -68,7 +67,7 @@ import {
   subMoney,
   takeMl,
 } from '../domain';
-import { type Random, seeded } from './random';
+import { type Random, seeded, streamOf } from './random';
 
 export const SALES_DAYS = 60;
 const RECEIPT_ORIGIN = 'https://app.brynto.example.com';
@@ -711,87 +710,64 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     const staff = cashiers.get(branch.id) ?? [];
     for (let offset = SALES_DAYS - 1; offset >= 0; offset -= 1) {
       const date = addDays(today, -offset);
+      // Each branch's day draws from streams of its own, so the days before today are the same
+      // whenever the shop is built, and today only grows as its sales come due.
+      const dayKey = `${branch.code} ${date}`;
+      const day = streamOf(seed, dayKey);
       const weekday = new Date(`${date}T00:00:00Z`).getUTCDay();
       const busy = weekday === 0 || weekday === 5 || weekday === 6 ? 1.3 : 1;
       const count = Math.round(
-        (DAILY_SALES[branchIndex] ?? 8) * busy * (0.7 + random.next() * 0.6),
+        (DAILY_SALES[branchIndex] ?? 8) * busy * (0.7 + day.next() * 0.6),
       );
-      // Today's sales are those whose time has come; later ones are dropped below.
       const times = Array.from({ length: count }, () =>
-        random.int(OPENS_AT, CLOSES_AT),
+        day.int(OPENS_AT, CLOSES_AT),
       ).sort((a, b) => a - b);
-      for (const minutes of times) {
+      times.forEach((minutes, index) => {
         const at = localInstant(date, minutes);
         if (at > now) {
-          continue;
+          return;
         }
         const number = (numbers.get(branch.id) ?? 0) + 1;
         numbers.set(branch.id, number);
         const seller =
-          branch.isMain && random.chance(0.12) ? owner : random.pick(staff);
-        sales.push(
-          makeSale(random, {
-            branch,
-            number: `${branch.code}-${String(number).padStart(6, '0')}`,
-            at,
-            cashier: seller,
-            shelf,
-            offers,
-          }),
-        );
-      }
-      const closingExpense = random.chance(0.2)
-        ? serializeMoney(random.int(3, 15) * 100)
-        : null;
-      const payOutAt = localInstant(date, random.int(OPENS_AT + 60, CLOSES_AT));
-      const entry: DayBook = {
-        expenses: serializeMoney(
-          addMoney(random.int(8, 25) * 100, closingExpense ?? 0),
-        ),
-        closingExpense,
-        payOut:
-          branch.isMain && random.chance(0.3) && payOutAt <= now
-            ? { amount: serializeMoney(random.int(2, 10) * 1000), at: payOutAt }
-            : null,
-        stockLoss: random.chance(0.15)
-          ? serializeMoney(random.int(3, 30) * 100)
-          : '0.00',
-        closing: null,
-      };
-      book.set(date, entry);
-      if (date !== today) {
-        countedOff.set(
-          entry,
-          random.chance(0.82)
-            ? 0
-            : random.chance(0.7)
-            ? -random.int(5, 50) * 10
-            : random.int(2, 20) * 10,
-        );
+          branch.isMain && day.chance(0.12) ? owner : day.pick(staff);
+        const entry = makeSale(day, {
+          branch,
+          number: `${branch.code}-${String(number).padStart(6, '0')}`,
+          at,
+          cashier: seller,
+          shelf,
+          offers,
+        });
+        sales.push(entry);
+        // A few sales are voided soon after, each decided by a stream of its own.
+        const fate = streamOf(seed, `${dayKey} #${index}`);
+        if (fate.chance(1 / 400)) {
+          voidSale(entry, fate.pick(VOID_REASONS), owner.name, now);
+        }
+      });
+      const drawn = dayBook(streamOf(seed, `${dayKey} book`), {
+        branch,
+        date,
+        today,
+        now,
+      });
+      book.set(date, drawn.entry);
+      if (drawn.countedOff !== null) {
+        countedOff.set(drawn.entry, drawn.countedOff);
       }
     }
   });
   sales.sort((a, b) => b.sale.completedAt.localeCompare(a.sale.completedAt));
-
-  // Refunds of sales two days old or more, and voids of a few sales.
-  const yesterday = addDays(today, -1);
-  const past = sales.filter(entry => entry.sale.businessDate < yesterday);
-  past.forEach((entry, index) => {
-    if (index % 37 === 5) {
-      refund(random, entry, owner.name, now, index % 3 === 0);
-    }
-  });
-  const voidable = sales.filter(entry => entry.sale.refunds.length === 0);
-  for (const [index, reason] of [
-    [2, 'ENTRY_MISTAKE'],
-    [140, 'CUSTOMER_CANCELLED'],
-    [610, 'PAYMENT_PROBLEM'],
-  ] as const) {
-    const entry = voidable[index];
-    if (entry) {
-      voidSale(entry, reason, owner.name);
-    }
+  for (let offset = SALES_DAYS - 1; offset >= 1; offset -= 1) {
+    const date = addDays(today, -offset);
+    returnsOn(streamOf(seed, `returns ${date}`), {
+      date,
+      sales,
+      processedBy: owner.name,
+    });
   }
+
   for (const entry of sales) {
     entry.sale.actions = actionsOf(entry.sale, today);
   }
@@ -825,6 +801,42 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     notifications,
     today,
   };
+}
+
+/** A branch's day beside its sales: expenses, a pay-out, a stock loss, and how far its count is off. */
+function dayBook(
+  random: Random,
+  input: { branch: DemoBranch; date: string; today: string; now: number },
+): { entry: DayBook; countedOff: number | null } {
+  const { branch, date } = input;
+  const closingExpense = random.chance(0.2)
+    ? serializeMoney(random.int(3, 15) * 100)
+    : null;
+  const payOutAt = localInstant(date, random.int(OPENS_AT + 60, CLOSES_AT));
+  const entry: DayBook = {
+    expenses: serializeMoney(
+      addMoney(random.int(8, 25) * 100, closingExpense ?? 0),
+    ),
+    closingExpense,
+    payOut:
+      branch.isMain && random.chance(0.3) && payOutAt <= input.now
+        ? { amount: serializeMoney(random.int(2, 10) * 1000), at: payOutAt }
+        : null,
+    stockLoss: random.chance(0.15)
+      ? serializeMoney(random.int(3, 30) * 100)
+      : '0.00',
+    closing: null,
+  };
+  // Today's drawer is still open.
+  const countedOff =
+    date === input.today
+      ? null
+      : random.chance(0.82)
+      ? 0
+      : random.chance(0.7)
+      ? -random.int(5, 50) * 10
+      : random.int(2, 20) * 10;
+  return { entry, countedOff };
 }
 
 /** Each closed day's drawer: the cash it should hold by the rules, and the count against it. */
@@ -911,7 +923,7 @@ type SaleInput = {
 };
 
 /** One line as the customer asked for it, before the rules price it. */
-type Pick = {
+type Choice = {
   listing: DemoListing;
   kind: SaleLine['kind'];
   quantity: string;
@@ -924,14 +936,14 @@ type Pick = {
 
 const NO_DISCOUNT: CartDiscount = { type: 'NONE', value: '0' };
 
-function pickLines(random: Random, shelf: SaleInput['shelf']): Pick[] {
+function pickLines(random: Random, shelf: SaleInput['shelf']): Choice[] {
   const lineCount = weighted(random, [
     [1, 60],
     [2, 30],
     [3, 10],
   ] as const);
   const picked = new Set<string>();
-  const picks: Pick[] = [];
+  const picks: Choice[] = [];
   for (let i = 0; i < lineCount; i += 1) {
     const listing = weighted(random, shelf);
     const product = listing.product;
@@ -1227,28 +1239,78 @@ function makeSale(random: Random, input: SaleInput): DemoSale {
       canRefund: false,
       refundBlockedReason: null,
     },
-    cost: saleCost(lines),
+    cost: { costTotal: '0.00', grossProfit: '0.00' },
   };
+  sale.cost = saleCost(sale);
   return { sale, cashierId: input.cashier.id };
 }
 
-/** Cost of goods and gross profit of what the customer kept, line by line. */
-export function saleCost(lines: SaleLine[]): NonNullable<Sale['cost']> {
-  const figures = lines.map(line =>
-    lineEconomics({
-      quantity: line.quantity,
-      returnedQuantity: line.returnedQuantity,
-      restockedQuantity: line.restockedQuantity,
-      lineTotal: line.lineTotal,
-      unitCost: line.cost?.unitCost ?? 0,
-    }),
+/**
+ * Cost of goods of what the customer kept, and the profit it left: the rounded sum of the lines'
+ * costs less what went back on the shelf, taken from the amount kept, so the block adds up to it.
+ * A voided sale kept nothing.
+ */
+export function saleCost(
+  sale: Pick<Sale, 'status' | 'total' | 'refundedTotal' | 'lines'>,
+): NonNullable<Sale['cost']> {
+  if (sale.status === 'VOIDED') {
+    return { costTotal: '0.00', grossProfit: '0.00' };
+  }
+  const cost = addMoney(
+    ...sale.lines.map(line =>
+      money(line.cost?.costTotal ?? 0).minus(
+        mulMoney(line.cost?.unitCost ?? 0, line.restockedQuantity),
+      ),
+    ),
   );
   return {
-    costTotal: serializeMoney(addMoney(...figures.map(line => line.cogs))),
+    costTotal: serializeMoney(cost),
     grossProfit: serializeMoney(
-      addMoney(...figures.map(line => line.grossProfit)),
+      subMoney(subMoney(sale.total, sale.refundedTotal), cost),
     ),
   };
+}
+
+/** When on `day` the shop is open for a return of the sale: 20 minutes after it was made at the earliest. */
+function earliestReturn(sale: Sale, day: string): number | null {
+  if (day !== sale.businessDate) {
+    return OPENS_AT;
+  }
+  const earliest =
+    localMinutesOf(Date.parse(sale.completedAt), BUSINESS_DAY.timeZone) + 20;
+  return earliest > CLOSES_AT ? null : earliest;
+}
+
+/**
+ * A day's returns: a customer or two come back with a sale of that day or the day before, while
+ * the shop is open and before its drawer is counted. Only days before today have them, so the
+ * sales of earlier days never change during the current one.
+ */
+function returnsOn(
+  random: Random,
+  input: { date: string; sales: DemoSale[]; processedBy: string },
+) {
+  const candidates = input.sales.filter(
+    ({ sale }) =>
+      sale.status === 'COMPLETED' &&
+      (sale.businessDate === input.date ||
+        sale.businessDate === addDays(input.date, -1)) &&
+      earliestReturn(sale, input.date) !== null,
+  );
+  const count = random.chance(0.3) ? 2 : 1;
+  for (let index = 0; index < count; index += 1) {
+    const open = candidates.filter(({ sale }) => sale.refundState === 'NONE');
+    if (open.length === 0) {
+      return;
+    }
+    refund(
+      random,
+      random.pick(open),
+      input.processedBy,
+      input.date,
+      random.chance(1 / 3),
+    );
+  }
 }
 
 const REFUND_REASONS: RefundReason[] = [
@@ -1265,23 +1327,14 @@ function refund(
   random: Random,
   entry: DemoSale,
   processedBy: string,
-  now: number,
+  day: string,
   whole: boolean,
 ) {
   const sale = entry.sale;
   const chosen = whole ? sale.lines : sale.lines.slice(0, 1);
-  // Returns come back the same day or the next, while the shop is open and before its drawer is
-  // counted, and never on the current business day, which has only just begun in most demos.
-  const soldAt = Date.parse(sale.completedAt);
-  const today = businessDateOf(now, BUSINESS_DAY);
-  let day = addDays(sale.businessDate, random.int(0, 1));
-  let earliest = localMinutesOf(soldAt, BUSINESS_DAY.timeZone) + 20;
-  if (day !== sale.businessDate || earliest > CLOSES_AT) {
-    day = day === sale.businessDate ? addDays(day, 1) : day;
-    earliest = OPENS_AT;
-  }
-  if (day >= today) {
-    throw new Error('The demo refunds only sales of earlier days.');
+  const earliest = earliestReturn(sale, day);
+  if (earliest === null) {
+    throw new Error('The demo returns a sale only after it was made.');
   }
   const refundedAt = localInstant(day, random.int(earliest, CLOSES_AT));
   // The tax of the sale over its lines; none is charged here, so every share is 0.00.
@@ -1355,19 +1408,31 @@ function refund(
   )
     ? 'FULL'
     : 'PARTIAL';
-  sale.cost = saleCost(sale.lines);
+  sale.cost = saleCost(sale);
 }
 
-function voidSale(entry: DemoSale, reason: VoidReason, by: string) {
+const VOID_REASONS: VoidReason[] = [
+  'ENTRY_MISTAKE',
+  'CUSTOMER_CANCELLED',
+  'PAYMENT_PROBLEM',
+];
+
+/** Voids a sale a few minutes after it was rung up, once that time has come. */
+function voidSale(entry: DemoSale, reason: VoidReason, by: string, now: number) {
   const sale = entry.sale;
+  const at = Date.parse(sale.completedAt) + 6 * MINUTE_MS;
+  if (at > now) {
+    return;
+  }
   sale.status = 'VOIDED';
   sale.voided = {
-    at: iso(Date.parse(sale.completedAt) + 6 * MINUTE_MS),
+    at: iso(at),
     by,
     reason,
     note: reason === 'ENTRY_MISTAKE' ? 'Rang up the wrong flavour.' : null,
     refillOutcome: null,
   };
+  sale.cost = saleCost(sale);
 }
 
 function actionsOf(sale: Sale, today: string): Sale['actions'] {
@@ -1402,12 +1467,14 @@ type NotificationInput = {
 type Made = Omit<DemoNotification, 'id' | 'createdAt'>;
 
 const ROUNDS = 4;
+// A counter discount from this much on one sale is worth an alert.
+const LARGE_DISCOUNT_FROM = 100;
 
 /**
  * Alerts of every kind. One that names a record is as old as that record and states its amount
  * exactly; the kinds whose records the demo doesn't keep (orders, transfers) get a made-up time.
  */
-function buildNotifications(
+export function buildNotifications(
   random: Random,
   input: NotificationInput,
 ): DemoNotification[] {
@@ -1437,17 +1504,21 @@ function buildNotifications(
       },
     });
   }
-  const discounted = input.sales.filter(
-    ({ sale }) =>
-      sale.status === 'COMPLETED' && money(sale.discountTotal).gt(0),
-  );
-  for (const { sale } of discounted.slice(0, ROUNDS)) {
+  // What the cashier gave at the counter: the cart discount and the prices agreed below the
+  // shelf's; offers are the shop's own and raise no alert.
+  const counterDiscounts = input.sales.flatMap(({ sale }) => {
+    const given = addMoney(sale.discountTotal, sale.priceReductionTotal);
+    return sale.status === 'COMPLETED' && given.gte(LARGE_DISCOUNT_FROM)
+      ? [{ sale, given }]
+      : [];
+  });
+  for (const { sale, given } of counterDiscounts.slice(0, ROUNDS)) {
     dated.push({
       at: Date.parse(sale.completedAt),
       made: {
         type: 'LARGE_DISCOUNT',
         title: `Large discount on ${sale.number}`,
-        body: `${formatMoney(sale.discountTotal)} off, given by ${
+        body: `${formatMoney(given)} off at the counter, given by ${
           sale.cashier.name
         }.`,
         link: `/sales/${sale.id}`,

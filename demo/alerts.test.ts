@@ -1,7 +1,9 @@
+import { formatMoney } from '../domain';
+import { buildNotifications } from './alerts';
 import { seeded } from './random';
-import { type DemoSale, buildNotifications, buildShop } from './seed';
-
-const NOW = Date.parse('2027-01-01T08:30:00Z');
+import type { DemoSale } from './sales';
+import { buildShop } from './seed';
+import { NOW, setUp } from './testService';
 
 describe('the large-discount alert', () => {
   const shop = buildShop(NOW);
@@ -56,5 +58,29 @@ describe('the large-discount alert', () => {
     expect(bodyOf(index)).toBe(
       body && `${body} ${sales[index]!.sale.cashier.name}.`,
     );
+  });
+});
+
+describe('the refund alert', () => {
+  it('tells of a refund as old as the refund, with its exact amount', () => {
+    const { service } = setUp();
+    const alerts = service.shop.notifications.filter(n => n.type === 'REFUND');
+    expect(alerts.length).toBeGreaterThan(0);
+    for (const alert of alerts) {
+      const sale = service.shop.sales.find(
+        entry => alert.link === `/sales/${entry.sale.id}`,
+      )!.sale;
+      const given = sale.refunds.find(
+        back => back.refundedAt === alert.createdAt,
+      )!;
+      expect(alert.body).toBe(
+        `${formatMoney(given.total)} given back at ${
+          service.shop.branches.find(b => b.id === sale.branchId)!.name
+        }.`,
+      );
+    }
+    for (const alert of service.shop.notifications) {
+      expect(alert.body).not.toMatch(/\d:\d\d/);
+    }
   });
 });

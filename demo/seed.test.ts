@@ -1,8 +1,8 @@
 import { createDemoService } from './api';
 import { type DemoShop, buildShop } from './seed';
+import { NOW, PASSWORD } from './testService';
 
-// 13:30 in Karachi; an hour later is the same business day.
-const NOW = Date.parse('2027-01-01T08:30:00Z');
+// NOW is 13:30 in Karachi; an hour later is the same business day.
 const HOUR_MS = 3_600_000;
 
 const split = (shop: DemoShop) => ({
@@ -29,7 +29,7 @@ describe('the shop on every start', () => {
   it('keeps the sales before today through a reset an hour later', () => {
     jest.useFakeTimers({ now: NOW });
     try {
-      const service = createDemoService({ password: 'demo-pass-1' });
+      const service = createDemoService({ password: PASSWORD });
       expect(split(service.shop).before).toEqual(early.before);
       jest.setSystemTime(NOW + HOUR_MS);
       service.reset();
@@ -37,5 +37,14 @@ describe('the shop on every start', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('builds the same shop from the same clock', () => {
+    const one = createDemoService({ password: PASSWORD, now: NOW }).shop;
+    const two = createDemoService({ password: PASSWORD, now: NOW }).shop;
+    expect(two.sales.map(entry => entry.sale)).toEqual(
+      one.sales.map(entry => entry.sale),
+    );
+    expect(two.notifications).toEqual(one.notifications);
   });
 });

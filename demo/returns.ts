@@ -25,7 +25,7 @@ import {
   localInstant,
 } from './shopSettings';
 
-/** When on `day` the shop is open for a return of the sale: 20 minutes after it was made at the earliest. */
+/** From when on `day` the sale can come back: 20 minutes after it was made at the earliest. */
 function earliestReturn(sale: Sale, day: string): number | null {
   if (day !== sale.businessDate) {
     return OPENS_AT;

@@ -5,7 +5,7 @@
 // days before today are the same on every start and today holds the sales made by now. Every
 // figure is worked out by the shop rules themselves: the demo draws what happened, the rules say
 // what it came to.
-import { addDays, businessDateOf } from '../domain';
+import { type LiveOffer, addDays, businessDateOf } from '../domain';
 import { type DemoNotification, buildNotifications } from './alerts';
 import {
   type DemoListing,
@@ -32,7 +32,6 @@ import {
   SALES_DAYS,
   localInstant,
 } from './shopSettings';
-import type { LiveOffer } from '../domain';
 
 export type DemoBranch = {
   id: string;

@@ -2,11 +2,10 @@ import { formatMoney } from '../domain';
 import { buildNotifications } from './alerts';
 import { seeded } from './random';
 import type { DemoSale } from './sales';
-import { buildShop } from './seed';
 import { NOW, setUp } from './testService';
 
 describe('the large-discount alert', () => {
-  const shop = buildShop(NOW);
+  const shop = setUp().service.shop;
   // Sales of the shop with the figures of each case; offers are the shop's, not the cashier's.
   const figures = [
     // What the receipt's Discounts row adds up to is not what the cashier gave.

@@ -2,8 +2,7 @@ import { NotificationList } from '../contracts/notificationContracts';
 import { Sale } from '../contracts/salesContracts';
 import type { DemoUser } from './members';
 import { type ReadState, memberView } from './memberView';
-import { buildShop } from './seed';
-import { NOW, cashierSession, setUp } from './testService';
+import { cashierSession, setUp } from './testService';
 import { Refusal } from './wire';
 
 describe('each member sees what the service would show them', () => {
@@ -92,7 +91,7 @@ describe('each member sees what the service would show them', () => {
 });
 
 describe('memberView', () => {
-  const shop = buildShop(NOW);
+  const shop = setUp().service.shop;
   const [owner, cashier, manager] = shop.users as [
     DemoUser,
     DemoUser,

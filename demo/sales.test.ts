@@ -6,14 +6,13 @@ import {
   serializeMoney,
   subMoney,
 } from '../domain';
-import { buildShop } from './seed';
 import { BUSINESS_DAY } from './shopSettings';
-import { NOW, setUp } from './testService';
+import { setUp } from './testService';
 
 const sum = (values: string[]) => serializeMoney(addMoney(0, ...values));
 
 describe("a sale's profit block", () => {
-  const sales = buildShop(NOW).sales.map(entry => entry.sale);
+  const sales = setUp().service.shop.sales.map(entry => entry.sale);
 
   it('shows nothing kept on a voided sale', () => {
     const voided = sales.filter(sale => sale.status === 'VOIDED');

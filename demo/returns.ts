@@ -3,7 +3,6 @@
 import type { Refund, RefundReason, Sale } from '../contracts/salesContracts';
 import {
   type MoneyDecimal,
-  addDays,
   addMoney,
   allocateTaxShares,
   businessDateOf,
@@ -20,10 +19,13 @@ import { type DemoSale, quantityText, saleCost } from './sales';
 import {
   BUSINESS_DAY,
   CLOSES_AT,
+  MINUTE_MS,
   OPENS_AT,
   iso,
   localInstant,
 } from './shopSettings';
+
+const RETURN_AFTER_MS = 20 * MINUTE_MS;
 
 /** From when on `day` the sale can come back: 20 minutes after it was made at the earliest. */
 function earliestReturn(sale: Sale, day: string): number | null {
@@ -31,7 +33,8 @@ function earliestReturn(sale: Sale, day: string): number | null {
     return OPENS_AT;
   }
   const earliest =
-    localMinutesOf(Date.parse(sale.completedAt), BUSINESS_DAY.timeZone) + 20;
+    localMinutesOf(Date.parse(sale.completedAt), BUSINESS_DAY.timeZone) +
+    RETURN_AFTER_MS / MINUTE_MS;
   return earliest > CLOSES_AT ? null : earliest;
 }
 
@@ -42,14 +45,21 @@ function earliestReturn(sale: Sale, day: string): number | null {
  */
 export function returnsOn(
   random: Random,
-  input: { date: string; sales: DemoSale[]; processedBy: string },
+  input: {
+    date: string;
+    /** The sales of that day and the day before, newest first. */
+    recent: DemoSale[];
+    processedBy: string;
+  },
 ) {
-  const candidates = input.sales.filter(
+  // A sale of the day itself comes back 20 minutes after it was made at the earliest; read as
+  // instants, since each reading of a local clock costs a time-zone lookup.
+  const lastSold = localInstant(input.date, CLOSES_AT) - RETURN_AFTER_MS;
+  const candidates = input.recent.filter(
     ({ sale }) =>
       sale.status === 'COMPLETED' &&
-      (sale.businessDate === input.date ||
-        sale.businessDate === addDays(input.date, -1)) &&
-      earliestReturn(sale, input.date) !== null,
+      (sale.businessDate !== input.date ||
+        Date.parse(sale.completedAt) <= lastSold),
   );
   const count = random.chance(0.3) ? 2 : 1;
   for (let index = 0; index < count; index += 1) {

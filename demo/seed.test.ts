@@ -15,7 +15,8 @@ const split = (shop: DemoShop) => ({
 });
 
 describe('the shop on every start', () => {
-  const early = split(buildShop(NOW));
+  const shop = buildShop(NOW);
+  const early = split(shop);
 
   it('has the same sales before today when built an hour later, and more of today', () => {
     const later = split(buildShop(NOW + HOUR_MS));
@@ -40,11 +41,10 @@ describe('the shop on every start', () => {
   });
 
   it('builds the same shop from the same clock', () => {
-    const one = createDemoService({ password: PASSWORD, now: NOW }).shop;
-    const two = createDemoService({ password: PASSWORD, now: NOW }).shop;
-    expect(two.sales.map(entry => entry.sale)).toEqual(
-      one.sales.map(entry => entry.sale),
+    const again = buildShop(NOW);
+    expect(again.sales.map(entry => entry.sale)).toEqual(
+      shop.sales.map(entry => entry.sale),
     );
-    expect(two.notifications).toEqual(one.notifications);
+    expect(again.notifications).toEqual(shop.notifications);
   });
 });

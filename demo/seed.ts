@@ -136,11 +136,20 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     }
   });
   sales.sort((a, b) => b.sale.completedAt.localeCompare(a.sale.completedAt));
+  const byDate = new Map<string, DemoSale[]>();
+  for (const entry of sales) {
+    const held = byDate.get(entry.sale.businessDate) ?? [];
+    held.push(entry);
+    byDate.set(entry.sale.businessDate, held);
+  }
   for (let offset = SALES_DAYS - 1; offset >= 1; offset -= 1) {
     const date = addDays(today, -offset);
     returnsOn(streamOf(seed, `returns ${date}`), {
       date,
-      sales,
+      recent: [
+        ...(byDate.get(date) ?? []),
+        ...(byDate.get(addDays(date, -1)) ?? []),
+      ],
       processedBy: owner.name,
     });
   }

@@ -7,7 +7,15 @@ import type { DemoRequest, DemoResponse } from './wire';
 /** A path template of the app's API, such as '/api/v1/orgs/{orgId}/notifications'. */
 export type ApiTemplate = keyof paths;
 
-type Verb = 'get' | 'put' | 'post' | 'delete' | 'patch';
+type Verb =
+  | 'get'
+  | 'put'
+  | 'post'
+  | 'delete'
+  | 'options'
+  | 'head'
+  | 'patch'
+  | 'trace';
 
 /** The methods the app calls on a template. */
 type MethodsOf<T extends ApiTemplate> = {

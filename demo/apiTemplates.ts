@@ -7,15 +7,8 @@ import type { DemoRequest, DemoResponse } from './wire';
 /** A path template of the app's API, such as '/api/v1/orgs/{orgId}/notifications'. */
 export type ApiTemplate = keyof paths;
 
-type Verb =
-  | 'get'
-  | 'put'
-  | 'post'
-  | 'delete'
-  | 'options'
-  | 'head'
-  | 'patch'
-  | 'trace';
+// Every method an entry of the API description can name.
+type Verb = Exclude<keyof paths[ApiTemplate], 'parameters'>;
 
 /** The methods the app calls on a template. */
 type MethodsOf<T extends ApiTemplate> = {

@@ -41,3 +41,16 @@ export function seeded(seed: number): Random {
       `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[int(0, 3)]}${hex(3)}-${hex(12)}`,
   };
 }
+
+/**
+ * A sequence of its own for one part of the shop, named by `key` (a branch's day, one sale), so
+ * drawing more or less elsewhere never shifts what that part draws.
+ */
+export function streamOf(seed: number, key: string): Random {
+  // FNV-1a over the key, started from the shop's seed.
+  let hash = (0x811c9dc5 ^ seed) >>> 0;
+  for (let index = 0; index < key.length; index += 1) {
+    hash = Math.imul(hash ^ key.charCodeAt(index), 0x01000193) >>> 0;
+  }
+  return seeded(hash);
+}

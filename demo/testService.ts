@@ -1,0 +1,107 @@
+// One demo service for the tests of the demo, and the calls the app makes to it.
+import { LoginResponse } from '../contracts/authContracts';
+import { ApiErrorResponse } from '../contracts/errorContracts';
+import { businessDateOf as businessDateIn } from '../domain';
+import {
+  CLIENT_HEADER,
+  type DemoRequest,
+  type DemoService,
+  createDemoService,
+} from './api';
+import { BUSINESS_DAY } from './shopSettings';
+
+export const businessDateOf = (instant: number) =>
+  businessDateIn(instant, BUSINESS_DAY);
+
+// 13:30 in Karachi: the shop has been open for a few hours.
+export const NOW = Date.parse('2027-01-01T08:30:00Z');
+export const PASSWORD = 'demo-pass-1';
+
+// Any fault of the demo itself (an answer off its schema) fails the test that met it.
+export const OPTIONS = {
+  password: PASSWORD,
+  now: NOW,
+  onFault: (error: unknown) => {
+    throw error;
+  },
+};
+
+// Building the shop takes a while; calls that change nothing share one service.
+let shared: DemoService | undefined;
+
+export function setUp({ fresh = false } = {}) {
+  const service = fresh
+    ? createDemoService(OPTIONS)
+    : (shared ??= createDemoService(OPTIONS));
+  const call = (
+    method: string,
+    path: string,
+    options: {
+      token?: string;
+      body?: unknown;
+      headers?: DemoRequest['headers'];
+    } = {},
+  ) => {
+    const url = new URL(path, 'http://demo');
+    return service.handle({
+      method,
+      path: url.pathname,
+      query: url.searchParams,
+      headers: {
+        'x-client': CLIENT_HEADER,
+        ...(options.token ? { authorization: `Bearer ${options.token}` } : {}),
+        ...options.headers,
+      },
+      body:
+        typeof options.body === 'string'
+          ? options.body
+          : options.body === undefined
+          ? ''
+          : JSON.stringify(options.body),
+    });
+  };
+  const signIn = (identifier = '0300 1234567', password = PASSWORD) =>
+    call('POST', '/api/v1/auth/login', {
+      body: {
+        identifier,
+        password,
+        clientType: 'MOBILE',
+        deviceName: 'Android app',
+      },
+    });
+  const session = () => {
+    const answer = LoginResponse.parse(signIn().body);
+    const membership = answer.me.memberships[0]!;
+    const main = membership.branches.find(branch => branch.isMain)!;
+    return {
+      token: answer.token!,
+      org: `/api/v1/orgs/${membership.organization.id}`,
+      main,
+      branches: membership.branches,
+    };
+  };
+  return { service, call, signIn, session };
+}
+
+export const errorOf = (body: unknown) => ApiErrorResponse.parse(body).error;
+
+/** The cashier of the main branch, signed in. */
+export const cashierSession = (call: ReturnType<typeof setUp>['call']) => {
+  const login = LoginResponse.parse(
+    call('POST', '/api/v1/auth/login', {
+      body: {
+        identifier: '+92 301 1112222',
+        password: PASSWORD,
+        clientType: 'MOBILE',
+        deviceName: 'Android app',
+      },
+    }).body,
+  );
+  const membership = login.me.memberships[0]!;
+  return {
+    token: login.token!,
+    userId: login.me.user.id,
+    org: `/api/v1/orgs/${membership.organization.id}`,
+    branch: membership.branches[0]!,
+  };
+};

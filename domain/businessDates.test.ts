@@ -635,15 +635,19 @@ describe('businessDaysBetween and crossedBusinessDayBoundary', () => {
 });
 
 describe('reader cache', () => {
-  it('builds one wall-clock reader per zone; only the zone test builds a formatter per call', () => {
+  it('builds one formatter per zone, which both tests the zone and reads its clock', () => {
     const built = jest.spyOn(Intl, 'DateTimeFormat');
     try {
       localDateOf(0, 'America/Halifax');
       const first = built.mock.calls.length;
       localDateOf(DAY_MS, 'America/Halifax');
       localMinutesOf(DAY_MS, 'America/Halifax');
-      expect(first).toBe(2);
-      expect(built.mock.calls.length - first).toBe(2);
+      businessDateOf(DAY_MS, {
+        timeZone: 'America/Halifax',
+        dayStartsAt: '04:00',
+      });
+      expect(first).toBe(1);
+      expect(built.mock.calls.length - first).toBe(0);
     } finally {
       built.mockRestore();
     }

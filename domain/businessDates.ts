@@ -160,8 +160,12 @@ export function assertTimeZone(timeZone: string): string {
   if (typeof timeZone !== 'string') {
     return unknown();
   }
+  // The zone's reader is made once: a new formatter per call is slow without a JIT and holds
+  // memory outside the heap until it is collected.
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone }).format(0);
+    if (!readers.has(timeZone)) {
+      reader(timeZone).format(0);
+    }
   } catch {
     return unknown();
   }

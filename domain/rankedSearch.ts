@@ -5,6 +5,7 @@
 // The Stock screen re-ranks a whole branch on every keystroke on an engine without a JIT, so the
 // matcher rejects cheaply first (one native substring search per field, a few unit compares per
 // token) and allocates only when a candidate actually improves the best match.
+import { boundedDistance, sameUnits, withinOne } from './editDistance';
 
 /** [start, end) in UTF-16 units of one field's raw text. */
 export type SearchRange = [start: number, end: number];
@@ -201,89 +202,6 @@ function queryWords(query: string, limit: number): QueryWord[] {
   return words;
 }
 
-/** Whether b's units from `from` on begin with `len` units of a from `at`. */
-function sameUnits(
-  a: string,
-  at: number,
-  b: string,
-  from: number,
-  len: number,
-): boolean {
-  for (let i = 0; i < len; i++) {
-    if (a.charCodeAt(at + i) !== b.charCodeAt(from + i)) {
-      return false;
-    }
-  }
-  return true;
-}
-
-/** One insertion, deletion, substitution or neighbour swap at most: a linear walk. */
-function withinOne(a: string, b: string, m: number): boolean {
-  const n = a.length;
-  const shorter = n < m ? n : m;
-  let i = 0;
-  while (i < shorter && a.charCodeAt(i) === b.charCodeAt(i)) {
-    i++;
-  }
-  if (n === m) {
-    if (i === n || sameUnits(a, i + 1, b, i + 1, n - i - 1)) {
-      return true;
-    }
-    return (
-      i + 1 < n &&
-      a.charCodeAt(i) === b.charCodeAt(i + 1) &&
-      a.charCodeAt(i + 1) === b.charCodeAt(i) &&
-      sameUnits(a, i + 2, b, i + 2, n - i - 2)
-    );
-  }
-  return n > m
-    ? sameUnits(a, i + 1, b, i, m - i)
-    : sameUnits(a, i, b, i + 1, n - i);
-}
-
-/** The optimal-string-alignment table, row by row, abandoned once a whole row exceeds the bound. */
-function withinTable(a: string, b: string, m: number, bound: number): boolean {
-  const n = a.length;
-  let before: number[] = [];
-  let previous: number[] = [];
-  let current: number[] = [];
-  for (let j = 0; j <= m; j++) {
-    previous.push(j);
-  }
-  for (let i = 1; i <= n; i++) {
-    current = [i];
-    let smallest = i;
-    const ai = a.charCodeAt(i - 1);
-    for (let j = 1; j <= m; j++) {
-      const bj = b.charCodeAt(j - 1);
-      const cost = ai === bj ? 0 : 1;
-      let value = Math.min(
-        (previous[j] as number) + 1,
-        (current[j - 1] as number) + 1,
-        (previous[j - 1] as number) + cost,
-      );
-      if (
-        i > 1 &&
-        j > 1 &&
-        ai === b.charCodeAt(j - 2) &&
-        a.charCodeAt(i - 2) === bj
-      ) {
-        value = Math.min(value, (before[j - 2] as number) + 1);
-      }
-      current.push(value);
-      if (value < smallest) {
-        smallest = value;
-      }
-    }
-    if (smallest > bound) {
-      return false;
-    }
-    before = previous;
-    previous = current;
-  }
-  return (previous[m] as number) <= bound;
-}
-
 /**
  * True when the restricted Damerau-Levenshtein distance between a and the first `bLength` units
  * of b is at most `bound`.
@@ -302,7 +220,9 @@ export function within(
   if (bound < 1) {
     return n === m && sameUnits(a, 0, b, 0, n);
   }
-  return bound < 2 ? withinOne(a, b, m) : withinTable(a, b, m, bound);
+  return bound < 2
+    ? withinOne(a, b, m)
+    : boundedDistance(a, b, bound, m) <= bound;
 }
 
 function isHighSurrogate(code: number): boolean {

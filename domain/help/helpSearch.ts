@@ -4,7 +4,14 @@
 // any distance, a bound of 1 is checked in one linear walk, and snippets are cut only for the hits
 // returned. Help text folds by its own rule (marks U+0300-U+036F only, digits stay in words), not
 // by product search's.
+import { boundedDistance, withinOne } from '../editDistance';
 import { collapseText, trimText } from '../whiteSpace';
+
+/**
+ * The edit distance of two words (optimal string alignment) when it is at most the bound, else
+ * bound + 1; a result above the bound means no match.
+ */
+export { boundedDistance };
 
 export interface HelpSearchDoc {
   id: string;
@@ -117,117 +124,8 @@ export function queryWords(query: string): string[] {
   return kept.length > 0 ? kept : words;
 }
 
-/** Three distance rows, grown as longer words come. */
-interface Rows {
-  size: number;
-  two: Int32Array;
-  one: Int32Array;
-  row: Int32Array;
-}
-
-function rows(size: number): Rows {
-  return {
-    size,
-    two: new Int32Array(size),
-    one: new Int32Array(size),
-    row: new Int32Array(size),
-  };
-}
-
-/** Optimal string alignment distance, row by row, stopping once a row's least value passes the bound. */
-function alignment(a: string, b: string, bound: number, scratch: Rows): number {
-  if (Math.abs(a.length - b.length) > bound) {
-    return bound + 1;
-  }
-  const width = b.length + 1;
-  if (scratch.size < width) {
-    Object.assign(scratch, rows(width));
-  }
-  let { two, one, row } = scratch;
-  for (let j = 0; j < width; j++) {
-    one[j] = j;
-  }
-  for (let i = 1; i <= a.length; i++) {
-    const unit = a.charCodeAt(i - 1);
-    const before = i >= 2 ? a.charCodeAt(i - 2) : -1;
-    row[0] = i;
-    let least = i;
-    for (let j = 1; j < width; j++) {
-      const other = b.charCodeAt(j - 1);
-      let value = Math.min(
-        (one[j] as number) + 1,
-        (row[j - 1] as number) + 1,
-        (one[j - 1] as number) + (unit === other ? 0 : 1),
-      );
-      if (
-        i >= 2 &&
-        j >= 2 &&
-        unit === b.charCodeAt(j - 2) &&
-        before === other
-      ) {
-        value = Math.min(value, (two[j - 2] as number) + 1);
-      }
-      row[j] = value;
-      if (value < least) {
-        least = value;
-      }
-    }
-    if (least > bound) {
-      return bound + 1;
-    }
-    const spare = two;
-    two = one;
-    one = row;
-    row = spare;
-  }
-  return one[b.length] as number;
-}
-
-/**
- * The edit distance of two words (optimal string alignment), or a number above the bound as soon
- * as it is known to exceed it; a result above the bound means no match.
- */
-export function boundedDistance(a: string, b: string, bound: number): number {
-  return alignment(a, b, bound, rows(b.length + 1));
-}
-
-/** Whether two words are at most one edit apart (an edit, an insertion or an adjacent swap). */
-function withinOne(a: string, b: string): boolean {
-  let short = a;
-  let long = b;
-  if (a.length > b.length) {
-    short = b;
-    long = a;
-  }
-  const length = short.length;
-  let i = 0;
-  while (i < length && short.charCodeAt(i) === long.charCodeAt(i)) {
-    i++;
-  }
-  if (long.length !== length) {
-    // One unit more in the longer word, at i.
-    while (i < length && short.charCodeAt(i) === long.charCodeAt(i + 1)) {
-      i++;
-    }
-    return i === length;
-  }
-  if (i === length) {
-    return true;
-  }
-  let j = length - 1;
-  while (j > i && short.charCodeAt(j) === long.charCodeAt(j)) {
-    j--;
-  }
-  return (
-    j === i ||
-    (j === i + 1 &&
-      short.charCodeAt(i) === long.charCodeAt(j) &&
-      short.charCodeAt(j) === long.charCodeAt(i))
-  );
-}
-
 /** How one query word matches one word, in tenths: 10 itself, 7 the start, 5 near, 0 not. */
-function relation(word: string, other: string, scratch: Rows): number {
+function relation(word: string, other: string): number {
   if (other === word) {
     return EXACT;
   }
@@ -252,7 +150,7 @@ function relation(word: string, other: string, scratch: Rows): number {
   const near =
     bound === 1
       ? withinOne(word, other)
-      : alignment(word, other, bound, scratch) <= bound;
+      : boundedDistance(word, other, bound) <= bound;
   return near ? NEAR : 0;
 }
 
@@ -261,10 +159,9 @@ export function matchQuality(word: string, words: ReadonlySet<string>): number {
   if (words.has(word)) {
     return 1;
   }
-  const scratch = rows(word.length + 3);
   let best = 0;
   for (const other of words) {
-    const quality = relation(word, other, scratch);
+    const quality = relation(word, other);
     if (quality === PREFIX) {
       return PREFIX / 10;
     }
@@ -432,14 +329,13 @@ export function searchHelp(
   const phrase = words.length >= 2 ? phraseWords.join(' ') : '';
   const phraseFirst = phraseWords[0] ?? '';
   const phraseLast = phraseWords[phraseWords.length - 1] ?? '';
-  const scratch = rows(32);
   const relations = new Map<string, Relation>();
   const relate = (word: string): Relation => {
     let found = relations.get(word);
     if (found === undefined) {
       let quality: Uint8Array | null = null;
       words.forEach((queryWord, j) => {
-        const value = relation(queryWord, word, scratch);
+        const value = relation(queryWord, word);
         if (value > 0) {
           quality ??= new Uint8Array(words.length);
           quality[j] = value;

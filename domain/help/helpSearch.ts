@@ -4,14 +4,8 @@
 // any distance, a bound of 1 is checked in one linear walk, and snippets are cut only for the hits
 // returned. Help text folds by its own rule (marks U+0300-U+036F only, digits stay in words), not
 // by product search's.
-import { boundedDistance, withinOne } from '../editDistance';
+import { boundedDistance as distance, withinOne } from '../editDistance';
 import { collapseText, trimText } from '../whiteSpace';
-
-/**
- * The edit distance of two words (optimal string alignment) when it is at most the bound, else
- * bound + 1; a result above the bound means no match.
- */
-export { boundedDistance };
 
 export interface HelpSearchDoc {
   id: string;
@@ -124,6 +118,14 @@ export function queryWords(query: string): string[] {
   return kept.length > 0 ? kept : words;
 }
 
+/**
+ * The edit distance of two words (optimal string alignment) when it is at most the bound, else
+ * bound + 1; a result above the bound means no match.
+ */
+export function boundedDistance(a: string, b: string, bound: number): number {
+  return distance(a, b, bound);
+}
+
 /** How one query word matches one word, in tenths: 10 itself, 7 the start, 5 near, 0 not. */
 function relation(word: string, other: string): number {
   if (other === word) {
@@ -150,7 +152,7 @@ function relation(word: string, other: string): number {
   const near =
     bound === 1
       ? withinOne(word, other)
-      : boundedDistance(word, other, bound) <= bound;
+      : distance(word, other, bound) <= bound;
   return near ? NEAR : 0;
 }
 

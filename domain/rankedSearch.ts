@@ -4,7 +4,9 @@
 //
 // The Stock screen re-ranks a whole branch on every keystroke on an engine without a JIT, so the
 // matcher rejects cheaply first (one native substring search per field, a few unit compares per
-// token) and allocates only when a candidate actually improves the best match.
+// token) and allocates only when a candidate actually improves the best match. At a large shop's
+// size the reads of each record's scattered objects cost more than the matching, so ranking keeps
+// a compact index beside each fields object it has seen.
 import { boundedDistance, sameUnits, withinOne } from './editDistance';
 
 /** [start, end) in UTF-16 units of one field's raw text. */
@@ -32,7 +34,11 @@ export interface SearchField {
   readonly loose?: boolean;
 }
 
-/** A record's fields by key, in key order (ties between fields go to the earlier key). */
+/**
+ * A record's fields by key, in key order (ties between fields go to the earlier key). Ranking
+ * reads a fields object once and keeps what it read beside it, so a record whose texts change
+ * gets a new object rather than an edited one.
+ */
 export type SearchFields = Readonly<Record<string, SearchField>>;
 
 export type MatchTier = 10 | 9 | 8 | 7 | 5 | 4;
@@ -524,28 +530,94 @@ function nameBonus(name: TokenList, words: readonly QueryWord[]): number {
     : 0;
 }
 
+/**
+ * A record's fields in play, laid out for scoring: what a search reads of every record sits in a
+ * few small arrays, so a record that a word can't match is turned down without touching its
+ * field objects, texts or token lists (at a large shop's size those reads, scattered over the
+ * heap, cost more than the matching).
+ */
+interface RecordIndex {
+  readonly keys: string[];
+  readonly lists: TokenList[];
+  readonly weights: number[];
+  readonly loose: boolean[];
+  /** `unitBits` of each field's tokens. */
+  readonly masks: number[];
+  readonly name: TokenList | null;
+}
+
+/** Held weakly: an index lives as long as the fields object that a caller keeps for its list. */
+const recordIndexes = new WeakMap<SearchFields, RecordIndex>();
+
+function buildIndex(fields: SearchFields): RecordIndex {
+  const index: RecordIndex = {
+    keys: [],
+    lists: [],
+    weights: [],
+    loose: [],
+    masks: [],
+    name: null,
+  };
+  for (const key in fields) {
+    const field = fields[key];
+    const text = field?.text;
+    if (field === undefined || !text) {
+      continue;
+    }
+    const list = tokenList(text);
+    if (key === 'name') {
+      (index as { name: TokenList | null }).name = list;
+    }
+    if (list.length > 0) {
+      index.keys.push(key);
+      index.lists.push(list);
+      index.weights.push(field.weight);
+      index.loose.push(field.loose === true);
+      index.masks.push(list.mask);
+    }
+  }
+  return index;
+}
+
+function recordIndex(fields: SearchFields): RecordIndex {
+  let index = recordIndexes.get(fields);
+  if (index === undefined) {
+    index = buildIndex(fields);
+    recordIndexes.set(fields, index);
+  }
+  return index;
+}
+
 function score(
-  fields: SearchFields,
+  index: RecordIndex,
   words: readonly QueryWord[],
 ): SearchResult | null {
   if (words.length === 0) {
     return { score: 0, hits: {} };
   }
+  const { lists, weights, loose, masks } = index;
+  const count = lists.length;
   let total = 0;
   // Made once the first word matched: most records of a list fail on it and allocate nothing.
   let hits: Record<string, SearchRange[]> | null = null;
   for (let wi = 0; wi < words.length; wi++) {
     const word = words[wi] as QueryWord;
+    const fuzzyOnly = word.letter && word.n >= 4;
     let bestValue = 0;
-    let bestKey = '';
+    let bestField = -1;
     let bestRanges: SearchRange[] | null = null;
-    for (const key in fields) {
-      const field = fields[key];
-      const text = field?.text;
-      if (field === undefined || !text) {
+    for (let k = 0; k < count; k++) {
+      // eslint-disable-next-line no-bitwise -- units of the word absent from the field
+      const missing = word.mask & ~(masks[k] as number);
+      if (
+        missing !== 0 &&
+        // Only a typo is left, and only one absent unit can be forgiven.
+        // eslint-disable-next-line no-bitwise -- more than one bit set
+        (!fuzzyOnly || loose[k] === true || (missing & (missing - 1)) !== 0)
+      ) {
         continue;
       }
-      const weight = field.weight;
+      const weight = weights[k] as number;
       const above =
         bestRanges !== null && weight > 0 ? tierNotAbove(bestValue, weight) : 0;
       if (above >= EXACT) {
@@ -553,8 +625,8 @@ function score(
       }
       const match = bestMatch(
         word,
-        tokenList(text),
-        field.loose === true,
+        lists[k] as TokenList,
+        loose[k] === true,
         above,
       );
       if (
@@ -562,7 +634,7 @@ function score(
         (bestRanges === null || match.tier * weight > bestValue)
       ) {
         bestValue = match.tier * weight;
-        bestKey = key;
+        bestField = k;
         bestRanges = match.ranges;
       }
     }
@@ -571,16 +643,16 @@ function score(
     }
     total += bestValue;
     hits ??= {};
-    const kept = hits[bestKey];
+    const key = index.keys[bestField] as string;
+    const kept = hits[key];
     if (kept === undefined) {
-      hits[bestKey] = bestRanges;
+      hits[key] = bestRanges;
     } else {
       kept.push(...bestRanges);
     }
   }
-  const nameText = fields.name?.text;
-  if (nameText) {
-    total += nameBonus(tokenList(nameText), words);
+  if (index.name !== null) {
+    total += nameBonus(index.name, words);
   }
   const merged: Record<string, SearchRange[]> = {};
   for (const key in hits) {
@@ -597,7 +669,7 @@ export function searchMatch(
   fields: SearchFields,
   query: string,
 ): SearchResult | null {
-  return score(fields, queryWords(query, MAX_QUERY_WORDS));
+  return score(buildIndex(fields), queryWords(query, MAX_QUERY_WORDS));
 }
 
 /** The six weighted fields of a product, in tie-breaking order. */
@@ -635,7 +707,7 @@ export function rankBySearch<T>(
   const found: { item: T; score: number; index: number }[] = [];
   for (let index = 0; index < items.length; index++) {
     const item = items[index] as T;
-    const result = score(fieldsOf(item), words);
+    const result = score(recordIndex(fieldsOf(item)), words);
     if (result !== null) {
       found.push({ item, score: result.score, index });
     }

@@ -42,11 +42,27 @@ describe('folding', () => {
     ['  Rs 1,500 — 30ml!  ', ['rs', '1', '500', '30ml']],
     ['ＦＵＬＬ ﬁne', ['full', 'fine']],
     ['İyi', ['iyi']],
-    ['a\u0488b x𠀀y', ['a', 'b', 'x𠀀y']],
+    // A mark outside U+0300-U+036F stays in the word it follows; one with no word before it
+    // separates.
+    ['a\u0488b x𠀀y \u0488c', ['a\u0488b', 'x𠀀y', 'c']],
+    ['آپ کی دکان', ['\u0627\u0653\u067e', 'کی', 'دکان']],
+    ['दुकान खोलें', ['दुकान', 'खोलें']],
+    ['जाइए', ['जाइए']],
+    // Letters that decompose to capitals fold to lower case.
+    ['𝐇𝐞𝐥𝐥𝐨 Brand™', ['hello', 'brandtm']],
     ['', []],
     ['?!', []],
   ])('helpWords(%j)', (text, words) => {
     expect(helpWords(text)).toEqual(words);
+  });
+
+  it.each<[string, string, number[]]>([
+    ['a Hindi word is no full match for its first letters', 'जाइए', []],
+    ['an Urdu word matches itself whole', 'آپ', [10]],
+    ['a plain word matches a title in math letters', 'hello', [10]],
+  ])('%s', (_name, query, scores) => {
+    const titles = [doc('hi', 'जा'), doc('ur', 'آپ'), doc('m', '𝐇𝐞𝐥𝐥𝐨 world')];
+    expect(searchHelp(query, titles).map(hit => hit.score)).toEqual(scores);
   });
 
   it('keeps each word once in a word set, in first order', () => {

@@ -83,20 +83,26 @@ const ELLIPSIS = '…';
 
 const NON_ASCII = /[\u0080-\uffff]/;
 const ASCII_SEPARATORS = /[^a-z0-9]+/;
-const SEPARATORS = /[^\p{L}\p{N}]+/u;
+// A mark outside U+0300-U+036F belongs to the word it follows: Urdu and Hindi letters carry theirs.
+const WORD_RUN = /[\p{L}\p{N}][\p{L}\p{N}\p{M}]*/gu;
 const COMBINING = /[\u0300-\u036f]/g;
 const WORD_CHARACTER = /^[\p{L}\p{N}]$/u;
 
 /** The folded words of a text in order, repeats kept. */
 export function helpWords(text: string): string[] {
-  // ASCII folds to itself but for case, and its only word characters are letters and digits.
-  const words = NON_ASCII.test(text)
-    ? text
+  if (NON_ASCII.test(text)) {
+    // Lower case again after NFKD: math letters and the like decompose to capitals.
+    return (
+      text
         .toLowerCase()
         .normalize('NFKD')
         .replace(COMBINING, '')
-        .split(SEPARATORS)
-    : text.toLowerCase().split(ASCII_SEPARATORS);
+        .toLowerCase()
+        .match(WORD_RUN) ?? []
+    );
+  }
+  // ASCII folds to itself but for case, and its only word characters are letters and digits.
+  const words = text.toLowerCase().split(ASCII_SEPARATORS);
   if (words[words.length - 1] === '') {
     words.pop();
   }

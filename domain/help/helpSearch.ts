@@ -193,6 +193,78 @@ function isWordBefore(text: string, at: number): boolean {
   return WORD_CHARACTER.test(text.slice(from, at));
 }
 
+// Native substring search can compare a long word once for every place it could begin (a run of
+// "a" against runs of "a"), so long words are looked for by a scan that reads each unit once.
+const NATIVE_SEARCH = 64;
+
+/**
+ * The first place from `from` and before `limit` where `word` occurs and `accept` holds, or -1:
+ * Knuth-Morris-Pratt, linear in the text and the word however many occurrences overlap.
+ */
+function scanFor(
+  text: string,
+  word: string,
+  from: number,
+  limit: number,
+  accept: (at: number) => boolean,
+): number {
+  const m = word.length;
+  // The longest proper border of each prefix of the word.
+  const border = new Int32Array(m);
+  for (let i = 1, k = 0; i < m; i++) {
+    while (k > 0 && word.charCodeAt(i) !== word.charCodeAt(k)) {
+      k = border[k - 1] as number;
+    }
+    if (word.charCodeAt(i) === word.charCodeAt(k)) {
+      k++;
+    }
+    border[i] = k;
+  }
+  const end = Math.min(text.length, limit + m - 1);
+  for (let i = from, k = 0; i < end; i++) {
+    const unit = text.charCodeAt(i);
+    while (k > 0 && unit !== word.charCodeAt(k)) {
+      k = border[k - 1] as number;
+    }
+    if (unit === word.charCodeAt(k)) {
+      k++;
+    }
+    if (k === m) {
+      if (accept(i - m + 1)) {
+        return i - m + 1;
+      }
+      k = border[k - 1] as number;
+    }
+  }
+  return -1;
+}
+
+/** Whether the text holds the phrase, in time linear in both. */
+function holds(text: string, phrase: string): boolean {
+  return phrase.length <= NATIVE_SEARCH
+    ? text.includes(phrase)
+    : scanFor(text, phrase, 0, text.length, () => true) >= 0;
+}
+
+/**
+ * The first place before `limit` where `word` occurs at the start of a word of `text` (the word
+ * may go on after it), or -1. Occurrences inside longer words are passed in one linear scan:
+ * looking again from each one would compare the whole word once per occurrence.
+ */
+function wordStart(text: string, word: string, limit: number): number {
+  const startsWord = (at: number) => !isWordBefore(text, at);
+  if (word.length > NATIVE_SEARCH) {
+    return scanFor(text, word, 0, limit, startsWord);
+  }
+  const first = text.indexOf(word);
+  if (first < 0 || first >= limit) {
+    return -1;
+  }
+  return startsWord(first)
+    ? first
+    : scanFor(text, word, first + 1, limit, startsWord);
+}
+
 /** Lower case that keeps each unit in place: a character whose lower case is longer stays as it is. */
 function lowerInPlace(text: string): string {
   const lower = text.toLowerCase();
@@ -261,20 +333,10 @@ export function helpSnippet(
   const lower = lowerInPlace(text);
   let hit = -1;
   for (const word of words) {
-    if (word === '') {
-      continue;
-    }
-    for (
-      let at = lower.indexOf(word);
-      at >= 0;
-      at = lower.indexOf(word, at + 1)
-    ) {
-      if (hit >= 0 && at >= hit) {
-        break;
-      }
-      if (!isWordBefore(lower, at)) {
+    if (word !== '') {
+      const at = wordStart(lower, word, hit < 0 ? lower.length : hit);
+      if (at >= 0) {
         hit = at;
-        break;
       }
     }
   }
@@ -437,13 +499,13 @@ export function searchHelp(
       all &&= wordScore > 0;
     }
     if (phrase !== '') {
-      if (titleWords.join(' ').includes(phrase)) {
+      if (holds(titleWords.join(' '), phrase)) {
         score += TITLE_PHRASE;
       } else if (
         phraseWords.length === 2
           ? pairInText
           : // Only where a word ends in its first word and one begins with its last.
-            phraseStart && phraseEnd && textWords.join(' ').includes(phrase)
+            phraseStart && phraseEnd && holds(textWords.join(' '), phrase)
       ) {
         score += TEXT_PHRASE;
       }

@@ -492,11 +492,11 @@ describe('snippets', () => {
       return -1;
     };
     const piece = fc.constantFrom('a', 'b', 'ab', 'A', ' ', '-', '\u093e');
-    const text = fc
+    const pieces = fc
       .array(piece, { maxLength: 40 })
       .map(parts => parts.join(''));
     fc.assert(
-      fc.property(text, fc.array(text, { maxLength: 3 }), (body, words) => {
+      fc.property(pieces, fc.array(pieces, { maxLength: 3 }), (body, words) => {
         const text = body.replace(/ +/g, ' ').trim();
         const lower = text.toLowerCase();
         const found = words
@@ -562,7 +562,7 @@ describe('hostile input', () => {
     small();
     large();
     let times = 1;
-    while (fastest(times, small) < 20 && times < 1 << 16) {
+    while (fastest(times, small) < 20 && times < 65_536) {
       times *= 2;
     }
     return fastest(times, large) / fastest(times, small);

@@ -541,8 +541,9 @@ interface RecordIndex {
   readonly lists: TokenList[];
   readonly weights: number[];
   readonly loose: boolean[];
-  /** `unitBits` of each field's tokens. */
+  /** `unitBits` of each field's tokens, and of all of them. */
   readonly masks: number[];
+  readonly union: number;
   readonly name: TokenList | null;
 }
 
@@ -556,6 +557,7 @@ function buildIndex(fields: SearchFields): RecordIndex {
     weights: [],
     loose: [],
     masks: [],
+    union: 0,
     name: null,
   };
   for (const key in fields) {
@@ -574,6 +576,8 @@ function buildIndex(fields: SearchFields): RecordIndex {
       index.weights.push(field.weight);
       index.loose.push(field.loose === true);
       index.masks.push(list.mask);
+      // eslint-disable-next-line no-bitwise -- every field's units
+      (index as { union: number }).union |= list.mask;
     }
   }
   return index;
@@ -603,6 +607,12 @@ function score(
   for (let wi = 0; wi < words.length; wi++) {
     const word = words[wi] as QueryWord;
     const fuzzyOnly = word.letter && word.n >= 4;
+    // eslint-disable-next-line no-bitwise -- units of the word absent from every field
+    const absent = word.mask & ~index.union;
+    // eslint-disable-next-line no-bitwise -- more than one bit set
+    if (absent !== 0 && (!fuzzyOnly || (absent & (absent - 1)) !== 0)) {
+      return null;
+    }
     let bestValue = 0;
     let bestField = -1;
     let bestRanges: SearchRange[] | null = null;

@@ -218,17 +218,10 @@ export function within(
   bound: number,
   bLength: number = b.length,
 ): boolean {
-  const n = a.length;
-  const m = Math.min(bLength, b.length);
-  if (Math.abs(n - m) > bound) {
-    return false;
-  }
-  if (bound < 1) {
-    return n === m && sameUnits(a, 0, b, 0, n);
-  }
-  return bound < 2
-    ? withinOne(a, b, m)
-    : boundedDistance(a, b, bound, m) <= bound;
+  // The bound that every use passes has a linear walk of its own.
+  return bound === 1
+    ? withinOne(a, b, bLength)
+    : boundedDistance(a, b, bound, bLength) <= bound;
 }
 
 function isHighSurrogate(code: number): boolean {

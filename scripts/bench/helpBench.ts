@@ -399,6 +399,7 @@ function report(results: Results) {
 }
 
 function benchRows(results: Results): BenchRow[] {
+  const units = HOSTILE_WORD.length.toLocaleString('en');
   return results.flatMap(({ engine, result }): BenchRow[] => [
     {
       bench: 'help',
@@ -419,26 +420,27 @@ function benchRows(results: Results): BenchRow[] {
       unit: 'ms',
       ...(engine === 'node' ? { goal: { atMost: SEARCH_LIMIT_MS } } : {}),
     },
-    {
-      bench: 'help',
-      figure: `searchHelp, ${HOSTILE_WORD.length.toLocaleString(
-        'en',
-      )}-unit query word, near words`,
-      engine,
-      value: result.hostileSearch,
-      unit: 'ms',
-      ...(engine === 'node' ? { goal: { atMost: HOSTILE_LIMIT_MS } } : {}),
-    },
-    {
-      bench: 'help',
-      figure: `helpSnippet, ${HOSTILE_WORD.length.toLocaleString(
-        'en',
-      )}-unit word inside a 50,000-unit word`,
-      engine,
-      value: result.hostileSnippet,
-      unit: 'ms',
-      ...(engine === 'node' ? { goal: { atMost: HOSTILE_LIMIT_MS } } : {}),
-    },
+    ...(
+      [
+        [
+          `searchHelp, ${units}-unit query word, near words`,
+          result.hostileSearch,
+        ],
+        [
+          `helpSnippet, ${units}-unit word inside a 50,000-unit word`,
+          result.hostileSnippet,
+        ],
+      ] as const
+    ).map(
+      ([figure, value]): BenchRow => ({
+        bench: 'help',
+        figure,
+        engine,
+        value,
+        unit: 'ms',
+        ...(engine === 'node' ? { goal: { atMost: HOSTILE_LIMIT_MS } } : {}),
+      }),
+    ),
   ]);
 }
 

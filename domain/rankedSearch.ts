@@ -585,18 +585,18 @@ function recordIndex(fields: SearchFields): RecordIndex {
   return index;
 }
 
+/**
+ * A record's score, or null when some word matches no field. With `hits`, each word's ranges are
+ * added to the entry of the field that won it; ranking passes none and keeps only the score.
+ */
 function score(
   index: RecordIndex,
   words: readonly QueryWord[],
-): SearchResult | null {
-  if (words.length === 0) {
-    return { score: 0, hits: {} };
-  }
+  hits: Record<string, SearchRange[]> | null,
+): number | null {
   const { lists, weights, loose, masks } = index;
   const count = lists.length;
   let total = 0;
-  // Made once the first word matched: most records of a list fail on it and allocate nothing.
-  let hits: Record<string, SearchRange[]> | null = null;
   for (let wi = 0; wi < words.length; wi++) {
     const word = words[wi] as QueryWord;
     const fuzzyOnly = word.letter && word.n >= 4;
@@ -645,23 +645,20 @@ function score(
       return null;
     }
     total += bestValue;
-    hits ??= {};
-    const key = index.keys[bestField] as string;
-    const kept = hits[key];
-    if (kept === undefined) {
-      hits[key] = bestRanges;
-    } else {
-      kept.push(...bestRanges);
+    if (hits !== null) {
+      const key = index.keys[bestField] as string;
+      const kept = hits[key];
+      if (kept === undefined) {
+        hits[key] = bestRanges;
+      } else {
+        kept.push(...bestRanges);
+      }
     }
   }
-  if (index.name !== null) {
+  if (index.name !== null && words.length > 0) {
     total += nameBonus(index.name, words);
   }
-  const merged: Record<string, SearchRange[]> = {};
-  for (const key in hits) {
-    merged[key] = merge(hits[key] as SearchRange[]);
-  }
-  return { score: total, hits: merged };
+  return total;
 }
 
 /**
@@ -672,7 +669,19 @@ export function searchMatch(
   fields: SearchFields,
   query: string,
 ): SearchResult | null {
-  return score(buildIndex(fields), queryWords(query, MAX_QUERY_WORDS));
+  const hits: Record<string, SearchRange[]> = {};
+  const total = score(
+    buildIndex(fields),
+    queryWords(query, MAX_QUERY_WORDS),
+    hits,
+  );
+  if (total === null) {
+    return null;
+  }
+  for (const key in hits) {
+    hits[key] = merge(hits[key] as SearchRange[]);
+  }
+  return { score: total, hits };
 }
 
 /** The six weighted fields of a product, in tie-breaking order. */
@@ -710,9 +719,9 @@ export function rankBySearch<T>(
   const found: { item: T; score: number; index: number }[] = [];
   for (let index = 0; index < items.length; index++) {
     const item = items[index] as T;
-    const result = score(recordIndex(fieldsOf(item)), words);
-    if (result !== null) {
-      found.push({ item, score: result.score, index });
+    const total = score(recordIndex(fieldsOf(item)), words, null);
+    if (total !== null) {
+      found.push({ item, score: total, index });
     }
   }
   found.sort((a, b) => b.score - a.score || a.index - b.index);

@@ -539,58 +539,30 @@ export function parseInline(text: string): HelpInline[] {
   return parseRange(scan, 0, text.length, 0);
 }
 
-/**
- * Visits a tree's nodes in document order with a stack rather than recursion, so a hand-built
- * tree of any depth reads too. `inner` gives a node's children, or null for a leaf; `leave` is
- * told when a node's children are done.
- */
-function walkTree<T>(
-  nodes: readonly T[],
-  inner: (node: T) => readonly T[] | null,
-  visit: (node: T) => void,
-  leave: (node: T) => void = () => {},
-): void {
-  const lists: (readonly T[])[] = [nodes];
+/** The text of inline nodes, joined with nothing between. */
+export function inlineText(nodes: readonly HelpInline[]): string {
+  // A stack of node lists and positions, so a hand-built tree of any depth reads too.
+  let out = '';
+  const lists: (readonly HelpInline[])[] = [nodes];
   const positions: number[] = [0];
-  const parents: T[] = [];
   while (lists.length > 0) {
     const top = lists.length - 1;
-    const list = lists[top] as readonly T[];
+    const list = lists[top] as readonly HelpInline[];
     const at = positions[top] as number;
     if (at >= list.length) {
       lists.pop();
       positions.pop();
-      const parent = parents.pop();
-      if (parent !== undefined) {
-        leave(parent);
-      }
       continue;
     }
     positions[top] = at + 1;
-    const node = list[at] as T;
-    visit(node);
-    const children = inner(node);
-    if (children !== null) {
-      lists.push(children);
+    const node = list[at] as HelpInline;
+    if (node.type === 'text' || node.type === 'code') {
+      out += node.text;
+    } else {
+      lists.push(node.children);
       positions.push(0);
-      parents.push(node);
     }
   }
-}
-
-/** The text of inline nodes, joined with nothing between. */
-export function inlineText(nodes: readonly HelpInline[]): string {
-  let out = '';
-  walkTree(
-    nodes,
-    node =>
-      node.type === 'text' || node.type === 'code' ? null : node.children,
-    node => {
-      if (node.type === 'text' || node.type === 'code') {
-        out += node.text;
-      }
-    },
-  );
   return out;
 }
 
@@ -1070,25 +1042,34 @@ export function parseHelpMarkdown(source: string): HelpBlock[] {
 
 /** The plain text of a tree: one line per heading, paragraph, list item, callout and image. */
 export function helpPlainText(blocks: readonly HelpBlock[]): string {
-  // A callout's lines join into one entry, which is one empty line when it has none.
+  // A stack of block lists rather than recursion, so a hand-built tree of any depth reads too. A
+  // callout's lines join into one entry, which is one empty line when it has none.
   const entries: string[] = [];
-  const starts: number[] = [];
-  walkTree(
-    blocks,
-    block => (block.type === 'callout' ? block.children : null),
-    block => {
-      if (block.type === 'callout') {
-        starts.push(entries.length);
-      } else {
-        blockEntries(block, entries);
-      }
-    },
-    () => {
-      if (entries.length === starts.pop()) {
+  const lists: (readonly HelpBlock[])[] = [blocks];
+  const positions: number[] = [0];
+  const starts: number[] = [0];
+  while (lists.length > 0) {
+    const top = lists.length - 1;
+    const list = lists[top] as readonly HelpBlock[];
+    const at = positions[top] as number;
+    if (at >= list.length) {
+      lists.pop();
+      positions.pop();
+      if (top > 0 && entries.length === starts.pop()) {
         entries.push('');
       }
-    },
-  );
+      continue;
+    }
+    positions[top] = at + 1;
+    const block = list[at] as HelpBlock;
+    if (block.type === 'callout') {
+      lists.push(block.children);
+      positions.push(0);
+      starts.push(entries.length);
+    } else {
+      blockEntries(block, entries);
+    }
+  }
   return entries.join('\n');
 }
 

@@ -121,6 +121,9 @@ describe('match quality and distance', () => {
     ['', 'ab', 2, 2],
     ['kitten', 'sitting', 3, 3],
     ['ca', 'abc', 3, 3],
+    // Words longer than the rows kept between calls.
+    [`${'a'.repeat(98)}bc`, `x${'a'.repeat(97)}cb`, 2, 2],
+    [`x${'a'.repeat(99)}`, `${'a'.repeat(99)}x`, 1, 2],
   ])('boundedDistance(%j, %j, %d) is %d', (a, b, bound, expected) => {
     expect(boundedDistance(a, b, bound)).toBe(expected);
   });

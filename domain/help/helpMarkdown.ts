@@ -1047,7 +1047,7 @@ export function helpPlainText(blocks: readonly HelpBlock[]): string {
   const entries: string[] = [];
   const lists: (readonly HelpBlock[])[] = [blocks];
   const positions: number[] = [0];
-  const starts: number[] = [0];
+  const starts: number[] = [];
   while (lists.length > 0) {
     const top = lists.length - 1;
     const list = lists[top] as readonly HelpBlock[];

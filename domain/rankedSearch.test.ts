@@ -510,6 +510,46 @@ describe('rankBySearch', () => {
     expect(ranked).not.toBe(given);
     expect(given).toEqual(list);
   });
+
+  // Ranking keeps an index beside each fields object; later queries over the same objects must
+  // rank as scoring each record afresh does.
+  it('ranks the same list again, query after query, as searchMatch scores it', () => {
+    const text = fc.string({
+      unit: fc.constantFrom('m', 'a', 'n', 'g', 'o', 'i', 'c', 'e', '3', ' '),
+      maxLength: 12,
+    });
+    const product = fc.record({
+      name: fc.option(text),
+      brand: text,
+      category: text,
+      codes: fc.array(text, { maxLength: 2 }),
+      description: text,
+    });
+    fc.assert(
+      fc.property(
+        fc.array(product, { maxLength: 8 }),
+        fc.array(text, { minLength: 1, maxLength: 4 }),
+        (products, queries) => {
+          const fields = products.map(productSearchFields);
+          const items = fields.map((_, i) => i);
+          for (const query of queries) {
+            const expected = items
+              .map(i => ({ i, s: scoreOf(fields[i] as SearchFields, query) }))
+              .filter(entry => entry.s !== null)
+              .sort((a, b) => (b.s as number) - (a.s as number) || a.i - b.i)
+              .map(entry => entry.i);
+            const ranked = rankBySearch(items, query, i => fields[i]!);
+            if (queryTokens(query).length === 0) {
+              expect(ranked).toBe(items);
+            } else {
+              expect(ranked).toEqual(expected);
+            }
+          }
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
 });
 
 describe('highlightRanges', () => {

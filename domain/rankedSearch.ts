@@ -4,7 +4,10 @@
 //
 // The Stock screen re-ranks a whole branch on every keystroke on an engine without a JIT, so the
 // matcher rejects cheaply first (one native substring search per field, a few unit compares per
-// token) and allocates only when a candidate actually improves the best match.
+// token) and allocates only when a candidate actually improves the best match. At a large shop's
+// size the reads of each record's scattered objects cost more than the matching, so ranking keeps
+// a compact index beside each fields object it has seen.
+import { boundedDistance, sameUnits, withinOne } from './editDistance';
 
 /** [start, end) in UTF-16 units of one field's raw text. */
 export type SearchRange = [start: number, end: number];
@@ -31,7 +34,11 @@ export interface SearchField {
   readonly loose?: boolean;
 }
 
-/** A record's fields by key, in key order (ties between fields go to the earlier key). */
+/**
+ * A record's fields by key, in key order (ties between fields go to the earlier key). Ranking
+ * reads a fields object once and keeps what it read beside it, so a record whose texts change
+ * gets a new object rather than an edited one.
+ */
 export type SearchFields = Readonly<Record<string, SearchField>>;
 
 export type MatchTier = 10 | 9 | 8 | 7 | 5 | 4;
@@ -201,89 +208,6 @@ function queryWords(query: string, limit: number): QueryWord[] {
   return words;
 }
 
-/** Whether b's units from `from` on begin with `len` units of a from `at`. */
-function sameUnits(
-  a: string,
-  at: number,
-  b: string,
-  from: number,
-  len: number,
-): boolean {
-  for (let i = 0; i < len; i++) {
-    if (a.charCodeAt(at + i) !== b.charCodeAt(from + i)) {
-      return false;
-    }
-  }
-  return true;
-}
-
-/** One insertion, deletion, substitution or neighbour swap at most: a linear walk. */
-function withinOne(a: string, b: string, m: number): boolean {
-  const n = a.length;
-  const shorter = n < m ? n : m;
-  let i = 0;
-  while (i < shorter && a.charCodeAt(i) === b.charCodeAt(i)) {
-    i++;
-  }
-  if (n === m) {
-    if (i === n || sameUnits(a, i + 1, b, i + 1, n - i - 1)) {
-      return true;
-    }
-    return (
-      i + 1 < n &&
-      a.charCodeAt(i) === b.charCodeAt(i + 1) &&
-      a.charCodeAt(i + 1) === b.charCodeAt(i) &&
-      sameUnits(a, i + 2, b, i + 2, n - i - 2)
-    );
-  }
-  return n > m
-    ? sameUnits(a, i + 1, b, i, m - i)
-    : sameUnits(a, i, b, i + 1, n - i);
-}
-
-/** The optimal-string-alignment table, row by row, abandoned once a whole row exceeds the bound. */
-function withinTable(a: string, b: string, m: number, bound: number): boolean {
-  const n = a.length;
-  let before: number[] = [];
-  let previous: number[] = [];
-  let current: number[] = [];
-  for (let j = 0; j <= m; j++) {
-    previous.push(j);
-  }
-  for (let i = 1; i <= n; i++) {
-    current = [i];
-    let smallest = i;
-    const ai = a.charCodeAt(i - 1);
-    for (let j = 1; j <= m; j++) {
-      const bj = b.charCodeAt(j - 1);
-      const cost = ai === bj ? 0 : 1;
-      let value = Math.min(
-        (previous[j] as number) + 1,
-        (current[j - 1] as number) + 1,
-        (previous[j - 1] as number) + cost,
-      );
-      if (
-        i > 1 &&
-        j > 1 &&
-        ai === b.charCodeAt(j - 2) &&
-        a.charCodeAt(i - 2) === bj
-      ) {
-        value = Math.min(value, (before[j - 2] as number) + 1);
-      }
-      current.push(value);
-      if (value < smallest) {
-        smallest = value;
-      }
-    }
-    if (smallest > bound) {
-      return false;
-    }
-    before = previous;
-    previous = current;
-  }
-  return (previous[m] as number) <= bound;
-}
-
 /**
  * True when the restricted Damerau-Levenshtein distance between a and the first `bLength` units
  * of b is at most `bound`.
@@ -294,15 +218,10 @@ export function within(
   bound: number,
   bLength: number = b.length,
 ): boolean {
-  const n = a.length;
-  const m = Math.min(bLength, b.length);
-  if (Math.abs(n - m) > bound) {
-    return false;
-  }
-  if (bound < 1) {
-    return n === m && sameUnits(a, 0, b, 0, n);
-  }
-  return bound < 2 ? withinOne(a, b, m) : withinTable(a, b, m, bound);
+  // The bound that every use passes has a linear walk of its own.
+  return bound === 1
+    ? withinOne(a, b, bLength)
+    : boundedDistance(a, b, bound, bLength) <= bound;
 }
 
 function isHighSurrogate(code: number): boolean {
@@ -604,28 +523,104 @@ function nameBonus(name: TokenList, words: readonly QueryWord[]): number {
     : 0;
 }
 
-function score(
-  fields: SearchFields,
-  words: readonly QueryWord[],
-): SearchResult | null {
-  if (words.length === 0) {
-    return { score: 0, hits: {} };
+/**
+ * A record's fields in play, laid out for scoring: what a search reads of every record sits in a
+ * few small arrays, so a record that a word can't match is turned down without touching its
+ * field objects, texts or token lists (at a large shop's size those reads, scattered over the
+ * heap, cost more than the matching).
+ */
+interface RecordIndex {
+  readonly keys: string[];
+  readonly lists: TokenList[];
+  readonly weights: number[];
+  readonly loose: boolean[];
+  /** `unitBits` of each field's tokens, and of all of them. */
+  readonly masks: number[];
+  readonly union: number;
+  readonly name: TokenList | null;
+}
+
+/** Held weakly: an index lives as long as the fields object that a caller keeps for its list. */
+const recordIndexes = new WeakMap<SearchFields, RecordIndex>();
+
+function buildIndex(fields: SearchFields): RecordIndex {
+  const index: RecordIndex = {
+    keys: [],
+    lists: [],
+    weights: [],
+    loose: [],
+    masks: [],
+    union: 0,
+    name: null,
+  };
+  for (const key in fields) {
+    const field = fields[key];
+    const text = field?.text;
+    if (field === undefined || !text) {
+      continue;
+    }
+    const list = tokenList(text);
+    if (key === 'name') {
+      (index as { name: TokenList | null }).name = list;
+    }
+    if (list.length > 0) {
+      index.keys.push(key);
+      index.lists.push(list);
+      index.weights.push(field.weight);
+      index.loose.push(field.loose === true);
+      index.masks.push(list.mask);
+      // eslint-disable-next-line no-bitwise -- every field's units
+      (index as { union: number }).union |= list.mask;
+    }
   }
+  return index;
+}
+
+function recordIndex(fields: SearchFields): RecordIndex {
+  let index = recordIndexes.get(fields);
+  if (index === undefined) {
+    index = buildIndex(fields);
+    recordIndexes.set(fields, index);
+  }
+  return index;
+}
+
+/**
+ * A record's score, or null when some word matches no field. With `hits`, each word's ranges are
+ * added to the entry of the field that won it; ranking passes none and keeps only the score.
+ */
+function score(
+  index: RecordIndex,
+  words: readonly QueryWord[],
+  hits: Record<string, SearchRange[]> | null,
+): number | null {
+  const { lists, weights, loose, masks } = index;
+  const count = lists.length;
   let total = 0;
-  // Made once the first word matched: most records of a list fail on it and allocate nothing.
-  let hits: Record<string, SearchRange[]> | null = null;
   for (let wi = 0; wi < words.length; wi++) {
     const word = words[wi] as QueryWord;
+    const fuzzyOnly = word.letter && word.n >= 4;
+    // eslint-disable-next-line no-bitwise -- units of the word absent from every field
+    const absent = word.mask & ~index.union;
+    // eslint-disable-next-line no-bitwise -- more than one bit set
+    if (absent !== 0 && (!fuzzyOnly || (absent & (absent - 1)) !== 0)) {
+      return null;
+    }
     let bestValue = 0;
-    let bestKey = '';
+    let bestField = -1;
     let bestRanges: SearchRange[] | null = null;
-    for (const key in fields) {
-      const field = fields[key];
-      const text = field?.text;
-      if (field === undefined || !text) {
+    for (let k = 0; k < count; k++) {
+      // eslint-disable-next-line no-bitwise -- units of the word absent from the field
+      const missing = word.mask & ~(masks[k] as number);
+      if (
+        missing !== 0 &&
+        // Only a typo is left, and only one absent unit can be forgiven.
+        // eslint-disable-next-line no-bitwise -- more than one bit set
+        (!fuzzyOnly || loose[k] === true || (missing & (missing - 1)) !== 0)
+      ) {
         continue;
       }
-      const weight = field.weight;
+      const weight = weights[k] as number;
       const above =
         bestRanges !== null && weight > 0 ? tierNotAbove(bestValue, weight) : 0;
       if (above >= EXACT) {
@@ -633,8 +628,8 @@ function score(
       }
       const match = bestMatch(
         word,
-        tokenList(text),
-        field.loose === true,
+        lists[k] as TokenList,
+        loose[k] === true,
         above,
       );
       if (
@@ -642,7 +637,7 @@ function score(
         (bestRanges === null || match.tier * weight > bestValue)
       ) {
         bestValue = match.tier * weight;
-        bestKey = key;
+        bestField = k;
         bestRanges = match.ranges;
       }
     }
@@ -650,23 +645,20 @@ function score(
       return null;
     }
     total += bestValue;
-    hits ??= {};
-    const kept = hits[bestKey];
-    if (kept === undefined) {
-      hits[bestKey] = bestRanges;
-    } else {
-      kept.push(...bestRanges);
+    if (hits !== null) {
+      const key = index.keys[bestField] as string;
+      const kept = hits[key];
+      if (kept === undefined) {
+        hits[key] = bestRanges;
+      } else {
+        kept.push(...bestRanges);
+      }
     }
   }
-  const nameText = fields.name?.text;
-  if (nameText) {
-    total += nameBonus(tokenList(nameText), words);
+  if (index.name !== null && words.length > 0) {
+    total += nameBonus(index.name, words);
   }
-  const merged: Record<string, SearchRange[]> = {};
-  for (const key in hits) {
-    merged[key] = merge(hits[key] as SearchRange[]);
-  }
-  return { score: total, hits: merged };
+  return total;
 }
 
 /**
@@ -677,7 +669,19 @@ export function searchMatch(
   fields: SearchFields,
   query: string,
 ): SearchResult | null {
-  return score(fields, queryWords(query, MAX_QUERY_WORDS));
+  const hits: Record<string, SearchRange[]> = {};
+  const total = score(
+    buildIndex(fields),
+    queryWords(query, MAX_QUERY_WORDS),
+    hits,
+  );
+  if (total === null) {
+    return null;
+  }
+  for (const key in hits) {
+    hits[key] = merge(hits[key] as SearchRange[]);
+  }
+  return { score: total, hits };
 }
 
 /** The six weighted fields of a product, in tie-breaking order. */
@@ -715,9 +719,9 @@ export function rankBySearch<T>(
   const found: { item: T; score: number; index: number }[] = [];
   for (let index = 0; index < items.length; index++) {
     const item = items[index] as T;
-    const result = score(fieldsOf(item), words);
-    if (result !== null) {
-      found.push({ item, score: result.score, index });
+    const total = score(recordIndex(fieldsOf(item)), words, null);
+    if (total !== null) {
+      found.push({ item, score: total, index });
     }
   }
   found.sort((a, b) => b.score - a.score || a.index - b.index);

@@ -311,7 +311,9 @@ describe('headingId', () => {
     ['  Close the day!  ', 'close-the-day'],
     ['ＦＵＬＬ width', 'full-width'],
     ['İstanbul', 'istanbul'],
+    // Ids keep their own folding, unlike search: stored links name them.
     ['a\u0488b', 'a-b'],
+    ['𝐇𝐞𝐥𝐥𝐨', 'Hello'],
     [`${'a'.repeat(59)} word`, `${'a'.repeat(59)}-`],
   ])('%j gives %j', (text, id) => {
     expect(headingId(text)).toBe(id);
@@ -529,8 +531,16 @@ describe('link targets and image sources', () => {
     'tel:++123',
     'tel:١٢٣',
     'ftp://brynto.example',
+    // Half a surrogate pair, which encodeURI throws on.
+    '/help/\uD800',
+    'https://x.example/\uDC00a',
   ])('refuses the link %j', target => {
     expect(safeHelpHref(target)).toBeNull();
+  });
+
+  it('keeps a whole surrogate pair in a link and an image', () => {
+    expect(safeHelpHref('/help/😀')).toBe('/help/😀');
+    expect(safeHelpImageSrc('/help/😀.png')).toBe('/help/😀.png');
   });
 
   it.each([
@@ -549,6 +559,7 @@ describe('link targets and image sources', () => {
     'http:///a.png',
     'a.png',
     'mailto:a@b',
+    '/help/\uD800.png',
   ])('refuses the image %j', src => {
     expect(safeHelpImageSrc(src)).toBeNull();
   });
@@ -656,6 +667,27 @@ describe('helpPlainText', () => {
       'Title\nitem\nsub\none\ntwo\nCap\nalt only',
     );
   });
+
+  it('reads a hand-built tree of 20,000 nested callouts', () => {
+    let tree: HelpBlock[] = [para(t('deep'))];
+    for (let i = 0; i < 20_000; i++) {
+      tree = [
+        { type: 'callout', tone: 'note', children: tree },
+        para(t(`${i}`)),
+      ];
+    }
+    const lines = helpPlainText(tree).split('\n');
+    expect(lines).toHaveLength(20_001);
+    expect(lines.slice(0, 2)).toEqual(['deep', '0']);
+    expect(lines[20_000]).toBe('19999');
+  });
+
+  it('gives an empty callout one empty line, as an empty entry', () => {
+    const empty: HelpBlock = { type: 'callout', tone: 'tip', children: [] };
+    expect(
+      helpPlainText([para(t('a')), empty, { ...empty, children: [empty] }]),
+    ).toBe('a\n\n');
+  });
 });
 
 describe('helpReferences', () => {
@@ -676,6 +708,14 @@ describe('helpReferences', () => {
 
   it('takes the trimmed text up to the first ")" as a link target', () => {
     expect(helpReferences('[Guide]( /help/a b )').links).toEqual(['/help/a b']);
+  });
+
+  it.each([
+    ['an escaped "]" inside the label', '[a\\](/x)](/y)', ['/y']],
+    ['an escaped backslash before the "]"', '[a\\\\](/x)](/y)', ['/x']],
+    ['a run of "[" before an escaped "]"', '[[[a\\]](/z)', ['/z']],
+  ])('ends a label where the parser does: %s', (_name, source, links) => {
+    expect(helpReferences(source).links).toEqual(links);
   });
 });
 
@@ -714,6 +754,16 @@ describe('helpMarkdownProblems', () => {
         ['/uploads/'],
       ),
     ).toEqual([]);
+  });
+
+  it('reports the target of a link whose label holds an escaped "]"', () => {
+    const body = 'See [the guide\\](/help/ok)](http://evil.example)';
+    expect(parseHelpMarkdown(body)).toEqual([
+      para(t('See '), t('the guide](/help/ok)')),
+    ]);
+    expect(helpMarkdownProblems(body, [])).toEqual([
+      LINK('http://evil.example'),
+    ]);
   });
 
   it('reports a link the parser drops for a blank in its target', () => {

@@ -73,6 +73,7 @@ const NONE = 0x7fffffff;
 const WORD_UNIT = /^[\p{L}\p{N}]$/u;
 const NOT_WORD_RUNS = /[^\p{L}\p{N}]+/gu;
 const COMBINING = /[\u0300-\u036f]/g;
+const LONE_SURROGATE = /\p{Cs}/u;
 
 /** One UTF-16 unit of Unicode category L or N (a lone surrogate is neither). */
 function isWordUnit(code: number): boolean {
@@ -220,6 +221,10 @@ function isTel(value: string): boolean {
 /** The trimmed target when a link may point there, else null. */
 export function safeHelpHref(target: string): string | null {
   const value = trimText(target);
+  if (LONE_SURROGATE.test(value)) {
+    // Half a surrogate pair makes encodeURI throw where the page opens the link.
+    return null;
+  }
   return isAppPath(value) ||
     isWebAddress(value, 'https://') ||
     isMailto(value) ||
@@ -231,6 +236,9 @@ export function safeHelpHref(target: string): string | null {
 /** The trimmed source when an image may load from there, else null. */
 export function safeHelpImageSrc(src: string): string | null {
   const value = trimText(src);
+  if (LONE_SURROGATE.test(value)) {
+    return null;
+  }
   return isAppPath(value) ||
     isWebAddress(value, 'https://') ||
     isWebAddress(value, 'http://')
@@ -1034,37 +1042,64 @@ export function parseHelpMarkdown(source: string): HelpBlock[] {
 
 /** The plain text of a tree: one line per heading, paragraph, list item, callout and image. */
 export function helpPlainText(blocks: readonly HelpBlock[]): string {
+  // A stack of block lists rather than recursion, so a hand-built tree of any depth reads too. A
+  // callout's lines join into one entry, which is one empty line when it has none.
   const entries: string[] = [];
-  for (const block of blocks) {
-    switch (block.type) {
-      case 'heading':
-      case 'paragraph':
-        entries.push(inlineText(block.children));
-        break;
-      case 'list':
-        block.items.forEach((item, index) => {
-          entries.push(inlineText(item));
-          for (const sub of block.sublists?.[index]?.items ?? []) {
-            entries.push(inlineText(sub));
-          }
-        });
-        break;
-      case 'callout':
-        entries.push(helpPlainText(block.children));
-        break;
-      case 'image': {
-        const text = block.caption || block.alt;
-        if (text !== '') {
-          entries.push(text);
-        }
-        break;
+  const lists: (readonly HelpBlock[])[] = [blocks];
+  const positions: number[] = [0];
+  const starts: number[] = [];
+  while (lists.length > 0) {
+    const top = lists.length - 1;
+    const list = lists[top] as readonly HelpBlock[];
+    const at = positions[top] as number;
+    if (at >= list.length) {
+      lists.pop();
+      positions.pop();
+      if (top > 0 && entries.length === starts.pop()) {
+        entries.push('');
       }
-      case 'divider':
-      case 'widget':
-        break;
+      continue;
+    }
+    positions[top] = at + 1;
+    const block = list[at] as HelpBlock;
+    if (block.type === 'callout') {
+      lists.push(block.children);
+      positions.push(0);
+      starts.push(entries.length);
+    } else {
+      blockEntries(block, entries);
     }
   }
   return entries.join('\n');
+}
+
+/** The plain-text entries of a block other than a callout. */
+function blockEntries(block: HelpBlock, entries: string[]): void {
+  switch (block.type) {
+    case 'heading':
+    case 'paragraph':
+      entries.push(inlineText(block.children));
+      break;
+    case 'list':
+      block.items.forEach((item, index) => {
+        entries.push(inlineText(item));
+        for (const sub of block.sublists?.[index]?.items ?? []) {
+          entries.push(inlineText(sub));
+        }
+      });
+      break;
+    case 'image': {
+      const text = block.caption || block.alt;
+      if (text !== '') {
+        entries.push(text);
+      }
+      break;
+    }
+    case 'callout':
+    case 'divider':
+    case 'widget':
+      break;
+  }
 }
 
 // ---------------------------------------------------------------- references and the check
@@ -1094,6 +1129,8 @@ export function helpReferences(source: string): {
   const closeBracket = finder(source, ']');
   const closeParen = finder(source, ')');
   const quote = finder(source, '"');
+  // A link's label ends where the parser ends it: at a "]" that no backslash escapes.
+  const labelEnds = nextUnescaped(source, CLOSE_BRACKET, false);
 
   const links: string[] = [];
   // The target depends only on the "]" reached, so a run of "[" before one "]" reads it once.
@@ -1104,8 +1141,8 @@ export function helpReferences(source: string): {
       i = source.indexOf('[', i + 1);
       continue;
     }
-    const label = closeBracket(i + 1);
-    if (label < 0) {
+    const label = labelEnds[i + 1] as number;
+    if (label === NONE) {
       break;
     }
     if (label !== lastLabel) {

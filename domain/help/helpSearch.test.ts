@@ -42,11 +42,27 @@ describe('folding', () => {
     ['  Rs 1,500 — 30ml!  ', ['rs', '1', '500', '30ml']],
     ['ＦＵＬＬ ﬁne', ['full', 'fine']],
     ['İyi', ['iyi']],
-    ['a\u0488b x𠀀y', ['a', 'b', 'x𠀀y']],
+    // A mark outside U+0300-U+036F stays in the word it follows; one with no word before it
+    // separates.
+    ['a\u0488b x𠀀y \u0488c', ['a\u0488b', 'x𠀀y', 'c']],
+    ['آپ کی دکان', ['\u0627\u0653\u067e', 'کی', 'دکان']],
+    ['दुकान खोलें', ['दुकान', 'खोलें']],
+    ['जाइए', ['जाइए']],
+    // Letters that decompose to capitals fold to lower case.
+    ['𝐇𝐞𝐥𝐥𝐨 Brand™', ['hello', 'brandtm']],
     ['', []],
     ['?!', []],
   ])('helpWords(%j)', (text, words) => {
     expect(helpWords(text)).toEqual(words);
+  });
+
+  it.each<[string, string, number[]]>([
+    ['a Hindi word is no full match for its first letters', 'जाइए', []],
+    ['an Urdu word matches itself whole', 'آپ', [10]],
+    ['a plain word matches a title in math letters', 'hello', [10]],
+  ])('%s', (_name, query, scores) => {
+    const titles = [doc('hi', 'जा'), doc('ur', 'آپ'), doc('m', '𝐇𝐞𝐥𝐥𝐨 world')];
+    expect(searchHelp(query, titles).map(hit => hit.score)).toEqual(scores);
   });
 
   it('keeps each word once in a word set, in first order', () => {
@@ -105,6 +121,9 @@ describe('match quality and distance', () => {
     ['', 'ab', 2, 2],
     ['kitten', 'sitting', 3, 3],
     ['ca', 'abc', 3, 3],
+    // Words longer than the rows kept between calls.
+    [`${'a'.repeat(98)}bc`, `x${'a'.repeat(97)}cb`, 2, 2],
+    [`x${'a'.repeat(99)}`, `${'a'.repeat(99)}x`, 1, 2],
   ])('boundedDistance(%j, %j, %d) is %d', (a, b, bound, expected) => {
     expect(boundedDistance(a, b, bound)).toBe(expected);
   });
@@ -462,6 +481,41 @@ describe('snippets', () => {
     expect(helpSnippet(document, words)).toBe(expected);
   });
 
+  // Any place where a word starts, taken one by one, as the rule reads.
+  it('hits where a word starts, past every occurrence inside a word', () => {
+    const starts = (text: string, word: string) => {
+      for (let p = 0; p + word.length <= text.length; p++) {
+        if (
+          text.startsWith(word, p) &&
+          !/[\p{L}\p{N}]/u.test(text[p - 1] ?? ' ')
+        ) {
+          return p;
+        }
+      }
+      return -1;
+    };
+    const piece = fc.constantFrom('a', 'b', 'ab', 'A', ' ', '-', '\u093e');
+    const pieces = fc
+      .array(piece, { maxLength: 40 })
+      .map(parts => parts.join(''));
+    fc.assert(
+      fc.property(pieces, fc.array(pieces, { maxLength: 3 }), (body, words) => {
+        const text = body.replace(/ +/g, ' ').trim();
+        const lower = text.toLowerCase();
+        const found = words
+          .filter(word => word !== '')
+          .map(word => starts(lower, word))
+          .filter(at => at >= 0);
+        const hit = found.length === 0 ? -1 : Math.min(...found);
+        const from = Math.max(0, hit - 60);
+        expect(helpSnippet(doc('x', 't', body, 'S'), words)).toBe(
+          hit < 0 ? 'S' : cut(text, from, from + 200),
+        );
+      }),
+      { numRuns: 1000 },
+    );
+  });
+
   it('finds positions in the text even where lower case is longer', () => {
     const text = `${'İ'.repeat(100)} cash ${'x '.repeat(200)}`;
     const snippet = helpSnippet(doc('x', 't', text), ['cash']);
@@ -485,5 +539,74 @@ describe('snippets', () => {
       ),
       { numRuns: 300 },
     );
+  });
+});
+
+// Query words come from anyone who can search the help centre, at any length. A bigger input may
+// cost more, but in proportion: twice the length at most three times the time, where work that
+// grows with the square of the length takes four.
+describe('hostile input', () => {
+  /** ms of the fastest of a few runs of `times` calls: a busy machine stalls runs, not all. */
+  const fastest = (times: number, work: () => unknown) => {
+    let best = Infinity;
+    for (let run = 0; run < 5; run++) {
+      const started = performance.now();
+      for (let i = 0; i < times; i++) {
+        work();
+      }
+      best = Math.min(best, performance.now() - started);
+    }
+    return best;
+  };
+  /** How much longer `at(2n)` takes than `at(n)`, each repeated until `at(n)` takes 20 ms. */
+  const growth = (at: (n: number) => () => unknown, n: number) => {
+    const small = at(n);
+    const large = at(2 * n);
+    small();
+    large();
+    let times = 1;
+    while (fastest(times, small) < 20 && times < 65_536) {
+      times *= 2;
+    }
+    return fastest(times, large) / fastest(times, small);
+  };
+  /** The best of up to three tries at a growth figure, for the same reason. */
+  const bestGrowth = (at: (n: number) => () => unknown, n: number) => {
+    let best = Infinity;
+    for (let attempt = 0; attempt < 3 && best >= 3; attempt++) {
+      best = Math.min(best, growth(at, n));
+    }
+    return best;
+  };
+
+  // Five distinct words, each one edit from the query word, which no row of the table turns down.
+  const nearWords = (n: number) =>
+    Array.from(
+      { length: 5 },
+      (_, i) => `${'a'.repeat(n - 1 - i)}b${'a'.repeat(i)}`,
+    ).join(' ');
+
+  it('scores a long query word against long near-equal words in linear time', () => {
+    const search = (n: number) => {
+      const docs = [doc('h', 'x', nearWords(n)), A, B];
+      const query = 'a'.repeat(n);
+      return () => searchHelp(query, docs);
+    };
+    expect(searchHelp('a'.repeat(40), [doc('h', 'x', nearWords(40))])).toEqual([
+      expect.objectContaining({ id: 'h', score: 2 * 0.5 }),
+    ]);
+    expect(bestGrowth(search, 4_000)).toBeLessThan(3);
+  });
+
+  it('finds a snippet past occurrences inside one long word in linear time', () => {
+    const snippet = (n: number) => {
+      const document = doc('h', 'x', `b${'a'.repeat(5 * n)} a${'a'.repeat(n)}`);
+      const word = 'a'.repeat(n);
+      return () => helpSnippet(document, [word]);
+    };
+    expect(helpSnippet(doc('h', 'x', `b${'a'.repeat(50)} zz`), ['aa'])).toBe(
+      `b${'a'.repeat(50)} zz`,
+    );
+    expect(bestGrowth(snippet, 2_000)).toBeLessThan(3);
   });
 });

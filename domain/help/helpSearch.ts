@@ -4,6 +4,7 @@
 // any distance, a bound of 1 is checked in one linear walk, and snippets are cut only for the hits
 // returned. Help text folds by its own rule (marks U+0300-U+036F only, digits stay in words), not
 // by product search's.
+import { boundedDistance as distance, withinOne } from '../editDistance';
 import { collapseText, trimText } from '../whiteSpace';
 
 export interface HelpSearchDoc {
@@ -82,20 +83,26 @@ const ELLIPSIS = '…';
 
 const NON_ASCII = /[\u0080-\uffff]/;
 const ASCII_SEPARATORS = /[^a-z0-9]+/;
-const SEPARATORS = /[^\p{L}\p{N}]+/u;
+// A mark outside U+0300-U+036F belongs to the word it follows: Urdu and Hindi letters carry theirs.
+const WORD_RUN = /[\p{L}\p{N}][\p{L}\p{N}\p{M}]*/gu;
 const COMBINING = /[\u0300-\u036f]/g;
 const WORD_CHARACTER = /^[\p{L}\p{N}]$/u;
 
 /** The folded words of a text in order, repeats kept. */
 export function helpWords(text: string): string[] {
-  // ASCII folds to itself but for case, and its only word characters are letters and digits.
-  const words = NON_ASCII.test(text)
-    ? text
+  if (NON_ASCII.test(text)) {
+    // Lower case again after NFKD: math letters and the like decompose to capitals.
+    return (
+      text
         .toLowerCase()
         .normalize('NFKD')
         .replace(COMBINING, '')
-        .split(SEPARATORS)
-    : text.toLowerCase().split(ASCII_SEPARATORS);
+        .toLowerCase()
+        .match(WORD_RUN) ?? []
+    );
+  }
+  // ASCII folds to itself but for case, and its only word characters are letters and digits.
+  const words = text.toLowerCase().split(ASCII_SEPARATORS);
   if (words[words.length - 1] === '') {
     words.pop();
   }
@@ -117,117 +124,16 @@ export function queryWords(query: string): string[] {
   return kept.length > 0 ? kept : words;
 }
 
-/** Three distance rows, grown as longer words come. */
-interface Rows {
-  size: number;
-  two: Int32Array;
-  one: Int32Array;
-  row: Int32Array;
-}
-
-function rows(size: number): Rows {
-  return {
-    size,
-    two: new Int32Array(size),
-    one: new Int32Array(size),
-    row: new Int32Array(size),
-  };
-}
-
-/** Optimal string alignment distance, row by row, stopping once a row's least value passes the bound. */
-function alignment(a: string, b: string, bound: number, scratch: Rows): number {
-  if (Math.abs(a.length - b.length) > bound) {
-    return bound + 1;
-  }
-  const width = b.length + 1;
-  if (scratch.size < width) {
-    Object.assign(scratch, rows(width));
-  }
-  let { two, one, row } = scratch;
-  for (let j = 0; j < width; j++) {
-    one[j] = j;
-  }
-  for (let i = 1; i <= a.length; i++) {
-    const unit = a.charCodeAt(i - 1);
-    const before = i >= 2 ? a.charCodeAt(i - 2) : -1;
-    row[0] = i;
-    let least = i;
-    for (let j = 1; j < width; j++) {
-      const other = b.charCodeAt(j - 1);
-      let value = Math.min(
-        (one[j] as number) + 1,
-        (row[j - 1] as number) + 1,
-        (one[j - 1] as number) + (unit === other ? 0 : 1),
-      );
-      if (
-        i >= 2 &&
-        j >= 2 &&
-        unit === b.charCodeAt(j - 2) &&
-        before === other
-      ) {
-        value = Math.min(value, (two[j - 2] as number) + 1);
-      }
-      row[j] = value;
-      if (value < least) {
-        least = value;
-      }
-    }
-    if (least > bound) {
-      return bound + 1;
-    }
-    const spare = two;
-    two = one;
-    one = row;
-    row = spare;
-  }
-  return one[b.length] as number;
-}
-
 /**
- * The edit distance of two words (optimal string alignment), or a number above the bound as soon
- * as it is known to exceed it; a result above the bound means no match.
+ * The edit distance of two words (optimal string alignment) when it is at most the bound, else
+ * bound + 1; a result above the bound means no match.
  */
 export function boundedDistance(a: string, b: string, bound: number): number {
-  return alignment(a, b, bound, rows(b.length + 1));
-}
-
-/** Whether two words are at most one edit apart (an edit, an insertion or an adjacent swap). */
-function withinOne(a: string, b: string): boolean {
-  let short = a;
-  let long = b;
-  if (a.length > b.length) {
-    short = b;
-    long = a;
-  }
-  const length = short.length;
-  let i = 0;
-  while (i < length && short.charCodeAt(i) === long.charCodeAt(i)) {
-    i++;
-  }
-  if (long.length !== length) {
-    // One unit more in the longer word, at i.
-    while (i < length && short.charCodeAt(i) === long.charCodeAt(i + 1)) {
-      i++;
-    }
-    return i === length;
-  }
-  if (i === length) {
-    return true;
-  }
-  let j = length - 1;
-  while (j > i && short.charCodeAt(j) === long.charCodeAt(j)) {
-    j--;
-  }
-  return (
-    j === i ||
-    (j === i + 1 &&
-      short.charCodeAt(i) === long.charCodeAt(j) &&
-      short.charCodeAt(j) === long.charCodeAt(i))
-  );
+  return distance(a, b, bound);
 }
 
 /** How one query word matches one word, in tenths: 10 itself, 7 the start, 5 near, 0 not. */
-function relation(word: string, other: string, scratch: Rows): number {
+function relation(word: string, other: string): number {
   if (other === word) {
     return EXACT;
   }
@@ -252,7 +158,7 @@ function relation(word: string, other: string, scratch: Rows): number {
   const near =
     bound === 1
       ? withinOne(word, other)
-      : alignment(word, other, bound, scratch) <= bound;
+      : distance(word, other, bound) <= bound;
   return near ? NEAR : 0;
 }
 
@@ -261,10 +167,9 @@ export function matchQuality(word: string, words: ReadonlySet<string>): number {
   if (words.has(word)) {
     return 1;
   }
-  const scratch = rows(word.length + 3);
   let best = 0;
   for (const other of words) {
-    const quality = relation(word, other, scratch);
+    const quality = relation(word, other);
     if (quality === PREFIX) {
       return PREFIX / 10;
     }
@@ -286,6 +191,78 @@ function isWordBefore(text: string, at: number): boolean {
     }
   }
   return WORD_CHARACTER.test(text.slice(from, at));
+}
+
+// Native substring search can compare a long word once for every place it could begin (a run of
+// "a" against runs of "a"), so long words are looked for by a scan that reads each unit once.
+const NATIVE_SEARCH = 64;
+
+/**
+ * The first place from `from` and before `limit` where `word` occurs and `accept` holds, or -1:
+ * Knuth-Morris-Pratt, linear in the text and the word however many occurrences overlap.
+ */
+function scanFor(
+  text: string,
+  word: string,
+  from: number,
+  limit: number,
+  accept: (at: number) => boolean,
+): number {
+  const m = word.length;
+  // The longest proper border of each prefix of the word.
+  const border = new Int32Array(m);
+  for (let i = 1, k = 0; i < m; i++) {
+    while (k > 0 && word.charCodeAt(i) !== word.charCodeAt(k)) {
+      k = border[k - 1] as number;
+    }
+    if (word.charCodeAt(i) === word.charCodeAt(k)) {
+      k++;
+    }
+    border[i] = k;
+  }
+  const end = Math.min(text.length, limit + m - 1);
+  for (let i = from, k = 0; i < end; i++) {
+    const unit = text.charCodeAt(i);
+    while (k > 0 && unit !== word.charCodeAt(k)) {
+      k = border[k - 1] as number;
+    }
+    if (unit === word.charCodeAt(k)) {
+      k++;
+    }
+    if (k === m) {
+      if (accept(i - m + 1)) {
+        return i - m + 1;
+      }
+      k = border[k - 1] as number;
+    }
+  }
+  return -1;
+}
+
+/** Whether the text holds the phrase, in time linear in both. */
+function holds(text: string, phrase: string): boolean {
+  return phrase.length <= NATIVE_SEARCH
+    ? text.includes(phrase)
+    : scanFor(text, phrase, 0, text.length, () => true) >= 0;
+}
+
+/**
+ * The first place before `limit` where `word` occurs at the start of a word of `text` (the word
+ * may go on after it), or -1. Occurrences inside longer words are passed in one linear scan:
+ * looking again from each one would compare the whole word once per occurrence.
+ */
+function wordStart(text: string, word: string, limit: number): number {
+  const startsWord = (at: number) => !isWordBefore(text, at);
+  if (word.length > NATIVE_SEARCH) {
+    return scanFor(text, word, 0, limit, startsWord);
+  }
+  const first = text.indexOf(word);
+  if (first < 0 || first >= limit) {
+    return -1;
+  }
+  return startsWord(first)
+    ? first
+    : scanFor(text, word, first + 1, limit, startsWord);
 }
 
 /** Lower case that keeps each unit in place: a character whose lower case is longer stays as it is. */
@@ -356,20 +333,10 @@ export function helpSnippet(
   const lower = lowerInPlace(text);
   let hit = -1;
   for (const word of words) {
-    if (word === '') {
-      continue;
-    }
-    for (
-      let at = lower.indexOf(word);
-      at >= 0;
-      at = lower.indexOf(word, at + 1)
-    ) {
-      if (hit >= 0 && at >= hit) {
-        break;
-      }
-      if (!isWordBefore(lower, at)) {
+    if (word !== '') {
+      const at = wordStart(lower, word, hit < 0 ? lower.length : hit);
+      if (at >= 0) {
         hit = at;
-        break;
       }
     }
   }
@@ -432,14 +399,13 @@ export function searchHelp(
   const phrase = words.length >= 2 ? phraseWords.join(' ') : '';
   const phraseFirst = phraseWords[0] ?? '';
   const phraseLast = phraseWords[phraseWords.length - 1] ?? '';
-  const scratch = rows(32);
   const relations = new Map<string, Relation>();
   const relate = (word: string): Relation => {
     let found = relations.get(word);
     if (found === undefined) {
       let quality: Uint8Array | null = null;
       words.forEach((queryWord, j) => {
-        const value = relation(queryWord, word, scratch);
+        const value = relation(queryWord, word);
         if (value > 0) {
           quality ??= new Uint8Array(words.length);
           quality[j] = value;
@@ -533,13 +499,13 @@ export function searchHelp(
       all &&= wordScore > 0;
     }
     if (phrase !== '') {
-      if (titleWords.join(' ').includes(phrase)) {
+      if (holds(titleWords.join(' '), phrase)) {
         score += TITLE_PHRASE;
       } else if (
         phraseWords.length === 2
           ? pairInText
           : // Only where a word ends in its first word and one begins with its last.
-            phraseStart && phraseEnd && textWords.join(' ').includes(phrase)
+            phraseStart && phraseEnd && holds(textWords.join(' '), phrase)
       ) {
         score += TEXT_PHRASE;
       }

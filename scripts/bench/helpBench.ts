@@ -6,7 +6,11 @@
 //   npm run bench:help
 import MarkdownIt from 'markdown-it';
 import { parseHelpMarkdown } from '../../domain/help/helpMarkdown';
-import { searchHelp, type HelpSearchDoc } from '../../domain/help/helpSearch';
+import {
+  helpSnippet,
+  searchHelp,
+  type HelpSearchDoc,
+} from '../../domain/help/helpSearch';
 import {
   cpuModel,
   driftText,
@@ -185,11 +189,7 @@ function article(size: number, seed: number): string {
   return blocks.join('\n\n');
 }
 
-function paragraphs(
-  word: () => string,
-  random: Random,
-  size: number,
-): string {
+function paragraphs(word: () => string, random: Random, size: number): string {
   let text = '';
   while (text.length < size) {
     text += `${sentence(word, random)} `;
@@ -228,10 +228,38 @@ const QUERIES = [
   'pasword',
 ];
 
+// A query word of 10,000 units, as anyone may type into the help centre, and 50,000-unit articles
+// built against it: five distinct words each one edit away from it (no row of the distance table
+// turns them down), and one long word that holds it everywhere but where a word starts.
+const HOSTILE_WORD = 'a'.repeat(10_000);
+
+function nearWordsArticle(): HelpSearchDoc {
+  const words = Array.from(
+    { length: 5 },
+    (_, i) => `${'a'.repeat(9_999 - i)}b${'a'.repeat(i)}`,
+  );
+  return {
+    id: 'near-words',
+    title: 'Near words',
+    keywords: [],
+    summary: '',
+    text: words.join(' '),
+  };
+}
+
+const INNER_WORD_ARTICLE: HelpSearchDoc = {
+  id: 'inner-word',
+  title: 'Inner word',
+  keywords: [],
+  summary: 'No hit.',
+  text: `b${'a'.repeat(49_999)}`,
+};
+
 // ---------------------------------------------------------------- timing
 
 const PARSE_RUNS = 25;
 const SEARCH_RUNS = { jit: 25, jitless: 5 };
+const HOSTILE_RUNS = 9;
 const ARTICLE_SIZE = 6 * 1024;
 const DOCUMENTS = 500;
 
@@ -243,6 +271,8 @@ interface Row {
   search: number;
   slowest: number;
   hits: number;
+  hostileSearch: number;
+  hostileSnippet: number;
   /** Untimed calls of parseHelpMarkdown and markdown-it, and rounds over the queries. */
   warmUps: [number, number, number];
   drifts: [number, number, number];
@@ -271,6 +301,17 @@ function measure(jitless: boolean): Row {
   for (const query of QUERIES) {
     hits += searchHelp(query, docs).length;
   }
+  const withNear = [...docs, nearWordsArticle()];
+  const hostileSearch = steadyTime(
+    HOSTILE_RUNS,
+    () => searchHelp(HOSTILE_WORD, withNear),
+    STEADY,
+  );
+  const hostileSnippet = steadyTime(
+    HOSTILE_RUNS,
+    () => helpSnippet(INNER_WORD_ARTICLE, [HOSTILE_WORD]),
+    STEADY,
+  );
   return {
     articleUnits: source.length,
     help: help.ms,
@@ -287,6 +328,8 @@ function measure(jitless: boolean): Row {
     search: median(perQuery),
     slowest: Math.max(...perQuery),
     hits: Math.round(hits / QUERIES.length),
+    hostileSearch: hostileSearch.ms,
+    hostileSnippet: hostileSnippet.ms,
     warmUps: [help.warmUps, markdownIt.warmUps, search.warmUps],
     drifts: [help.drift, markdownIt.drift, search.drift],
   };
@@ -295,6 +338,7 @@ function measure(jitless: boolean): Row {
 // ---------------------------------------------------------------- report
 
 const SEARCH_LIMIT_MS = 25;
+const HOSTILE_LIMIT_MS = 50;
 
 type Results = EngineResult<Row>[];
 
@@ -307,6 +351,8 @@ function report(results: Results) {
     'searchHelp ms',
     'slowest query ms',
     'hits',
+    'hostile search ms',
+    'hostile snippet ms',
     'warm-ups',
     'drift',
   ];
@@ -318,6 +364,8 @@ function report(results: Results) {
     fixedMs(result.search),
     fixedMs(result.slowest),
     String(result.hits),
+    fixedMs(result.hostileSearch),
+    fixedMs(result.hostileSnippet),
     result.warmUps.map(n => n.toLocaleString('en')).join(' '),
     driftText(...result.drifts),
   ]);
@@ -339,6 +387,11 @@ function report(results: Results) {
       `the median over ${QUERIES.length} queries of each query's median run ` +
       `(${SEARCH_RUNS.jit} runs under node, ${SEARCH_RUNS.jitless} under --jitless), timed in rounds` +
       ` over every query after at least ${rounds}; hits is the mean count returned.`,
+    `Hostile: a one-word query of ${HOSTILE_WORD.length.toLocaleString(
+      'en',
+    )} units over the ${DOCUMENTS} articles and one of five words each an edit away from it` +
+      ' (50,000 units), and the snippet of a 50,000-unit word holding it everywhere but at its' +
+      ` start; median of ${HOSTILE_RUNS} runs after the usual warm-up.`,
     'warm-ups (calls, calls, rounds) and drift (last third of the runs over the first third, near' +
       ' 1.00 when steady): parseHelpMarkdown, markdown-it, searchHelp.',
   ];
@@ -346,6 +399,7 @@ function report(results: Results) {
 }
 
 function benchRows(results: Results): BenchRow[] {
+  const units = HOSTILE_WORD.length.toLocaleString('en');
   return results.flatMap(({ engine, result }): BenchRow[] => [
     {
       bench: 'help',
@@ -366,6 +420,27 @@ function benchRows(results: Results): BenchRow[] {
       unit: 'ms',
       ...(engine === 'node' ? { goal: { atMost: SEARCH_LIMIT_MS } } : {}),
     },
+    ...(
+      [
+        [
+          `searchHelp, ${units}-unit query word, near words`,
+          result.hostileSearch,
+        ],
+        [
+          `helpSnippet, ${units}-unit word inside a 50,000-unit word`,
+          result.hostileSnippet,
+        ],
+      ] as const
+    ).map(
+      ([figure, value]): BenchRow => ({
+        bench: 'help',
+        figure,
+        engine,
+        value,
+        unit: 'ms',
+        ...(engine === 'node' ? { goal: { atMost: HOSTILE_LIMIT_MS } } : {}),
+      }),
+    ),
   ]);
 }
 

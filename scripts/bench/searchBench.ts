@@ -371,11 +371,12 @@ function report(results: Results) {
 function benchRows(results: Results): BenchRow[] {
   return results.flatMap(({ engine, result }) =>
     result.map(row => {
+      // The phone's budget holds at both sizes; plain node keeps the margin over Fuse.js.
       const goal =
-        row.size === 10_000
-          ? { peer: 'Fuse.js', factor: FUSE_FACTOR }
-          : engine === 'node --jitless'
+        engine === 'node --jitless'
           ? { atMost: JITLESS_LIMIT_MS }
+          : row.size === 10_000
+          ? { peer: 'Fuse.js', factor: FUSE_FACTOR }
           : undefined;
       return {
         bench: 'search',

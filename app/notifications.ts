@@ -2,13 +2,12 @@
 // marking read.
 import {
   useInfiniteQuery,
-  useMutation,
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
 import { api, unwrap } from './apiClient';
 import { useSession } from './session';
-import type { SessionMark } from './session';
+import { useSessionMutation } from './sessionMutation';
 
 export const UNREAD_POLL_MS = 60_000;
 
@@ -56,37 +55,22 @@ export function useUnread(): number {
   return data ?? 0;
 }
 
-type MarkReadStart = { orgId: string; mark: SessionMark };
-
 /**
  * Given ids marks those read; given nothing marks every notification of the organisation read.
  * The organisation and the session are those of the tap: the options of a later render (another
  * organisation, another member) must not redirect a call already under way.
  */
 export function useMarkRead() {
-  const { membership, mark } = useSession();
-  const orgId = membership?.organization.id ?? '';
   const queryClient = useQueryClient();
-  return useMutation({
-    // Read once, as the mutation starts, and handed to each step of it.
-    meta: { orgId, mark } satisfies MarkReadStart,
-    mutationFn: (ids: string[] | void, { meta }) =>
+  return useSessionMutation({
+    mutationFn: (ids: string[] | void, { orgId }) =>
       unwrap(
         api().POST('/api/v1/orgs/{orgId}/notifications/read', {
-          params: { path: { orgId: startOf(meta).orgId } },
+          params: { path: { orgId } },
           body: ids ? { ids } : {},
         }),
       ),
-    onSuccess: (_data, _ids, _result, { meta }) => {
-      const start = startOf(meta);
-      return start.mark.current()
-        ? queryClient.invalidateQueries({
-            queryKey: notificationKeys.org(start.orgId),
-          })
-        : undefined;
-    },
+    onSuccess: (_data, _ids, { orgId }) =>
+      queryClient.invalidateQueries({ queryKey: notificationKeys.org(orgId) }),
   });
 }
-
-const startOf = (meta: Record<string, unknown> | undefined) =>
-  meta as MarkReadStart;

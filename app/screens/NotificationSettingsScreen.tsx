@@ -2,7 +2,7 @@
 // member wants. The service keeps the choices per organisation; a switch shows what it saved.
 import React, { useRef, useState } from 'react';
 import { Linking, StyleSheet, Switch, View } from 'react-native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import BellRing from 'lucide-react-native/icons/bell-ring';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import type {
@@ -15,8 +15,8 @@ import { api, errorMessage, unwrap } from '../apiClient';
 import { radius, space, switchColors } from '../designTokens';
 import { prefs } from '../prefs';
 import { enablePush, pushAvailable } from '../push';
-import { useSession, useWorkspace } from '../session';
-import type { SessionMark } from '../session';
+import { useWorkspace } from '../session';
+import { useSessionMutation } from '../sessionMutation';
 import { useTheme } from '../themeContext';
 import {
   Button,
@@ -127,11 +127,9 @@ type SavePref = { orgId: string; preference: NotificationPreference };
  */
 export function useSaveNotificationPref(onError: (error: unknown) => void) {
   const queryClient = useQueryClient();
-  const { mark } = useSession();
-  return useMutation({
-    // The session of the flip, read as the save starts: an answer that comes after sign-out
-    // must not write one member's choices into the next member's cache.
-    meta: { mark },
+  // Bound to the session of the flip: an answer that comes after sign-out must not write one
+  // member's choices into the next member's cache.
+  return useSessionMutation({
     mutationFn: async ({ orgId, preference }: SavePref) => ({
       orgId,
       answer: await unwrap(
@@ -141,24 +139,15 @@ export function useSaveNotificationPref(onError: (error: unknown) => void) {
         }),
       ),
     }),
-    onSuccess: ({ orgId, answer }, _pref, _result, { meta }) => {
-      if (markOf(meta).current()) {
-        queryClient.setQueryData<NotificationPreferences>(
-          notificationPrefsKey(orgId),
-          answer,
-        );
-      }
+    onSuccess: ({ orgId, answer }) => {
+      queryClient.setQueryData<NotificationPreferences>(
+        notificationPrefsKey(orgId),
+        answer,
+      );
     },
-    onError: (error, _pref, _result, { meta }) => {
-      if (markOf(meta).current()) {
-        onError(error);
-      }
-    },
+    onError,
   });
 }
-
-const markOf = (meta: Record<string, unknown> | undefined) =>
-  (meta as { mark: SessionMark }).mark;
 
 // ---- Screen ----------------------------------------------------------------------------------
 

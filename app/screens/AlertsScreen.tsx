@@ -5,7 +5,6 @@ import React, {
   useCallback,
   useLayoutEffect,
   useMemo,
-  useRef,
 } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
@@ -37,6 +36,7 @@ import { useTheme } from '../themeContext';
 import { EmptyState, ListRow, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { openNotificationLink } from './notificationLinks';
+import { useOnePress } from './onePress';
 import {
   LIST_PERF,
   ListSkeleton,
@@ -163,22 +163,13 @@ export function AlertsScreen() {
     fetchNextPage,
     refetch,
   } = useNotifications();
-  const { mutate: markRead } = useMarkRead();
-  // Its own mutation, so its busy state is that of "Mark all read" alone.
-  const { mutate: markAll, isPending: markingAll } = useMarkRead();
-  // Set at the press itself: a second press can come before the header has drawn as busy.
-  const markAllRunning = useRef(false);
-  const onMarkAll = useCallback(() => {
-    if (markAllRunning.current) {
-      return;
-    }
-    markAllRunning.current = true;
-    markAll(undefined, {
-      onSettled: () => {
-        markAllRunning.current = false;
-      },
-    });
-  }, [markAll]);
+  const { mutate: markRead, mutateAsync: markAll } = useMarkRead();
+  const { run, busy: markingAll } = useOnePress();
+  // A failed "Mark all read" says nothing; the button comes back for another try.
+  const onMarkAll = useCallback(
+    () => run(() => markAll().catch(() => {})),
+    [run, markAll],
+  );
 
   const pages = data?.pages ?? NO_PAGES;
   const notifications = useMemo(

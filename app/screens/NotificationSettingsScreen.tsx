@@ -1,6 +1,6 @@
 // Notification settings: whether push reaches this phone, and which kinds of notification the
 // member wants. The service keeps the choices per organisation; a switch shows what it saved.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Linking, StyleSheet, Switch, View } from 'react-native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import BellRing from 'lucide-react-native/icons/bell-ring';
@@ -29,6 +29,7 @@ import {
   Text,
   useToast,
 } from '../ui';
+import { useOnePress } from './onePress';
 
 export const NOTIFICATION_KIND_LABEL: Readonly<
   Record<NotificationType, { label: string; description: string }>
@@ -166,48 +167,40 @@ export function NotificationSettingsScreen() {
   // Read once: after that only turning push on changes what the screen says.
   const [available] = useState(pushAvailable);
   const [pushOn, setPushOn] = useState(() => !!prefs.getString('push.token'));
-  const [turningOn, setTurningOn] = useState(false);
-  const turning = useRef(false);
+  const { run, busy: turningOn } = useOnePress();
 
   const choices = useNotificationPrefs();
   const save = useSaveNotificationPref(error =>
     showToast({ kind: 'error', title: 'Not saved', body: errorMessage(error) }),
   );
 
-  const turnOnPush = async () => {
-    if (turning.current) {
-      return;
-    }
-    turning.current = true;
-    setTurningOn(true);
-    try {
-      const outcome = await enablePush();
-      if (outcome === 'granted') {
-        setPushOn(true);
-        showToast({
-          kind: 'success',
-          title: 'Notifications are on',
-          body: "You'll get them on this phone.",
-        });
-      } else if (outcome === 'denied') {
+  const turnOnPush = () =>
+    run(async () => {
+      try {
+        const outcome = await enablePush();
+        if (outcome === 'granted') {
+          setPushOn(true);
+          showToast({
+            kind: 'success',
+            title: 'Notifications are on',
+            body: "You'll get them on this phone.",
+          });
+        } else if (outcome === 'denied') {
+          showToast({
+            kind: 'error',
+            title: 'Notifications are off',
+            body: 'Allow them for Brynto in Settings.',
+          });
+          await openAppSettings();
+        }
+      } catch (error) {
         showToast({
           kind: 'error',
-          title: 'Notifications are off',
-          body: 'Allow them for Brynto in Settings.',
+          title: "Couldn't turn on notifications",
+          body: errorMessage(error),
         });
-        await openAppSettings();
       }
-    } catch (error) {
-      showToast({
-        kind: 'error',
-        title: "Couldn't turn on notifications",
-        body: errorMessage(error),
-      });
-    } finally {
-      turning.current = false;
-      setTurningOn(false);
-    }
-  };
+    });
 
   let kinds: React.ReactNode;
   if (choices.data) {

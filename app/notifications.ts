@@ -6,16 +6,11 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { api, unwrap } from './apiClient';
+import { queryKeys } from './queryKeys';
 import { useSession } from './session';
 import { useSessionMutation } from './sessionMutation';
 
 export const UNREAD_POLL_MS = 60_000;
-
-export const notificationKeys = {
-  all: ['notifications'] as const,
-  org: (orgId: string) => ['notifications', orgId] as const,
-  unread: (orgId: string) => ['notifications', orgId, 'unread'] as const,
-};
 
 function fetchPage(orgId: string, before?: string) {
   return unwrap(
@@ -33,7 +28,7 @@ function useOrgId(): string {
 export function useNotifications() {
   const orgId = useOrgId();
   return useInfiniteQuery({
-    queryKey: notificationKeys.org(orgId),
+    queryKey: queryKeys.orgNotifications(orgId),
     enabled: orgId !== '',
     initialPageParam: undefined as string | undefined,
     queryFn: ({ pageParam }) => fetchPage(orgId, pageParam),
@@ -45,7 +40,7 @@ export function useNotifications() {
 export function useUnread(): number {
   const orgId = useOrgId();
   const { data } = useQuery({
-    queryKey: notificationKeys.unread(orgId),
+    queryKey: queryKeys.unread(orgId),
     enabled: orgId !== '',
     queryFn: () => fetchPage(orgId),
     select: page => page.unread,
@@ -71,6 +66,8 @@ export function useMarkRead() {
         }),
       ),
     onSuccess: (_data, _ids, { orgId }) =>
-      queryClient.invalidateQueries({ queryKey: notificationKeys.org(orgId) }),
+      queryClient.invalidateQueries({
+        queryKey: queryKeys.orgNotifications(orgId),
+      }),
   });
 }

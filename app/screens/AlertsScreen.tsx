@@ -1,11 +1,6 @@
 // The Alerts tab: the organisation's notifications page by page, marked read one by one or all
 // at once, each following its link.
-import React, {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-} from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';

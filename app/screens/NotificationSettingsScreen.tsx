@@ -15,6 +15,7 @@ import { api, errorMessage, unwrap } from '../apiClient';
 import { radius, space, switchColors } from '../designTokens';
 import { prefs } from '../prefs';
 import { enablePush, pushAvailable } from '../push';
+import { queryKeys } from '../queryKeys';
 import { useWorkspace } from '../session';
 import { useSessionMutation } from '../sessionMutation';
 import { useTheme } from '../themeContext';
@@ -103,18 +104,13 @@ export function notificationKindLabel(kind: string): {
 
 // ---- Queries ---------------------------------------------------------------------------------
 
-export const NOTIFICATION_PREFS_KEY = 'notification-prefs';
-
-export const notificationPrefsKey = (orgId: string) =>
-  [NOTIFICATION_PREFS_KEY, orgId] as const;
-
 const prefsPath = '/api/v1/orgs/{orgId}/notifications/preferences';
 
 /** The member's choice per kind of notification in the selected organisation. */
 export function useNotificationPrefs() {
   const { orgId } = useWorkspace();
   return useQuery({
-    queryKey: notificationPrefsKey(orgId),
+    queryKey: queryKeys.notificationPrefs(orgId),
     queryFn: () =>
       unwrap(api().GET(prefsPath, { params: { path: { orgId } } })),
   });
@@ -142,7 +138,7 @@ export function useSaveNotificationPref(onError: (error: unknown) => void) {
     }),
     onSuccess: ({ orgId, answer }) => {
       queryClient.setQueryData<NotificationPreferences>(
-        notificationPrefsKey(orgId),
+        queryKeys.notificationPrefs(orgId),
         answer,
       );
     },

@@ -25,6 +25,7 @@ import { addMoney, serializeMoney, subMoney } from '../../domain';
 import { api, errorMessage, unwrap } from '../apiClient';
 import { space } from '../designTokens';
 import { businessDay, money, time } from '../displayFormat';
+import { queryKeys } from '../queryKeys';
 import type { SalesScreenProps } from '../routes';
 import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
@@ -55,21 +56,11 @@ export const PAYMENT_LABEL: Readonly<Record<PaymentMethod, string>> =
 
 // ---- Queries ---------------------------------------------------------------------------------
 
-export const SALES_KEY = 'sales';
-export const SALE_KEY = 'sale';
-
-export const salesKey = (orgId: string, branchId: string, q: string) =>
-  [SALES_KEY, orgId, branchId, q] as const;
-
-// The branch is not part of a sale's key: a sale id is unique in its organisation.
-export const saleKey = (orgId: string, saleId: string) =>
-  [SALE_KEY, orgId, saleId] as const;
-
 /** The branch's sales, page by page; `q` is the trimmed receipt-number search. */
 export function useSales(q: string) {
   const { orgId, branchId } = useWorkspace();
   return useInfiniteQuery({
-    queryKey: salesKey(orgId, branchId, q),
+    queryKey: queryKeys.sales(orgId, branchId, q),
     queryFn: ({ pageParam }) =>
       unwrap(
         api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/sales', {
@@ -93,7 +84,7 @@ export function useSales(q: string) {
 export function useSale(saleId: string, branchId: string) {
   const { orgId } = useWorkspace();
   return useQuery({
-    queryKey: saleKey(orgId, saleId),
+    queryKey: queryKeys.sale(orgId, saleId),
     queryFn: () =>
       unwrap(
         api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/sales/{saleId}', {

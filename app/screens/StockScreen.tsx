@@ -27,6 +27,7 @@ import type { SearchFields } from '../../domain';
 import { api, errorMessage, unwrap } from '../apiClient';
 import { radius, space } from '../designTokens';
 import { money, quantity } from '../displayFormat';
+import { queryKeys } from '../queryKeys';
 import type { StockScreenProps } from '../routes';
 import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
@@ -70,11 +71,6 @@ export const scannedCode = Object.freeze({
 
 // ---- Query -----------------------------------------------------------------------------------
 
-export const PRODUCTS_KEY = 'products';
-
-export const productsKey = (orgId: string, branchId: string) =>
-  [PRODUCTS_KEY, orgId, branchId] as const;
-
 // Module-level, so the query keeps the same filtered list until the answer changes.
 const listedProducts = (list: BranchProductList) =>
   list.products.filter(product => !product.archived);
@@ -83,7 +79,7 @@ const listedProducts = (list: BranchProductList) =>
 export function useProducts() {
   const { orgId, branchId } = useWorkspace();
   return useQuery({
-    queryKey: productsKey(orgId, branchId),
+    queryKey: queryKeys.products(orgId, branchId),
     queryFn: () =>
       unwrap(
         api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/products', {

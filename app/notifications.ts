@@ -6,6 +6,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { api, unwrap } from './apiClient';
+import { API_PATHS } from './apiPaths';
 import { queryKeys } from './queryKeys';
 import { useSession } from './session';
 import { useSessionMutation } from './sessionMutation';
@@ -14,7 +15,7 @@ export const UNREAD_POLL_MS = 60_000;
 
 function fetchPage(orgId: string, before?: string) {
   return unwrap(
-    api().GET('/api/v1/orgs/{orgId}/notifications', {
+    api().GET(API_PATHS.notifications, {
       params: { path: { orgId }, query: before ? { before } : undefined },
     }),
   );
@@ -60,7 +61,7 @@ export function useMarkRead() {
   return useSessionMutation({
     mutationFn: (ids: string[] | void, { orgId }) =>
       unwrap(
-        api().POST('/api/v1/orgs/{orgId}/notifications/read', {
+        api().POST(API_PATHS.notificationsRead, {
           params: { path: { orgId } },
           body: ids ? { ids } : {},
         }),

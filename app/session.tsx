@@ -22,6 +22,7 @@ import {
   setUnauthorizedHandler,
   unwrap,
 } from './apiClient';
+import { API_PATHS } from './apiPaths';
 import { prefs, scopeKey } from './prefs';
 import { unregisterPush } from './push';
 import { clearToken, readToken, saveToken } from './tokenStore';
@@ -169,7 +170,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       }
       setApiToken(token);
       try {
-        const me = await unwrap(api().GET('/api/v1/auth/me'));
+        const me = await unwrap(api().GET(API_PATHS.me));
         if (active) {
           adopt(me);
         }
@@ -193,7 +194,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const signIn = useCallback(
     async (identifier: string, password: string) => {
       const answer = await unwrap(
-        api().POST('/api/v1/auth/login', {
+        api().POST(API_PATHS.login, {
           body: {
             identifier,
             password,
@@ -229,7 +230,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const signOut = useCallback(async () => {
     await unregisterPush().catch(() => {});
     await api()
-      .POST('/api/v1/auth/logout')
+      .POST(API_PATHS.logout)
       .catch(() => {});
     await endSession();
   }, [endSession]);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import KeyRound from 'lucide-react-native/icons/key-round';
 
 import { api, errorMessage, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { space } from '../designTokens';
 import { useSession } from '../session';
 import { Button, Screen, Text, TextField } from '../ui';
@@ -34,12 +35,12 @@ export function ChangePasswordScreen() {
       setError(undefined);
       try {
         await unwrap(
-          api().POST('/api/v1/auth/change-password', {
+          api().POST(API_PATHS.changePassword, {
             body: { currentPassword, newPassword },
           }),
         );
         // A reload that fails leaves the new password in force and the screen up, showing why.
-        const me = await unwrap(api().GET('/api/v1/auth/me'));
+        const me = await unwrap(api().GET(API_PATHS.me));
         setMe(me);
         haptic.success();
       } catch (failure) {

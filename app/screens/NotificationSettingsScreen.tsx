@@ -12,6 +12,7 @@ import type {
 } from '../../contracts/notificationContracts';
 
 import { api, errorMessage, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { radius, space, switchColors } from '../designTokens';
 import { prefs } from '../prefs';
 import { enablePush, pushAvailable } from '../push';
@@ -104,15 +105,15 @@ export function notificationKindLabel(kind: string): {
 
 // ---- Queries ---------------------------------------------------------------------------------
 
-const prefsPath = '/api/v1/orgs/{orgId}/notifications/preferences';
-
 /** The member's choice per kind of notification in the selected organisation. */
 export function useNotificationPrefs() {
   const { orgId } = useWorkspace();
   return useQuery({
     queryKey: queryKeys.notificationPrefs(orgId),
     queryFn: () =>
-      unwrap(api().GET(prefsPath, { params: { path: { orgId } } })),
+      unwrap(
+        api().GET(API_PATHS.notificationPrefs, { params: { path: { orgId } } }),
+      ),
   });
 }
 
@@ -130,7 +131,7 @@ export function useSaveNotificationPref(onError: (error: unknown) => void) {
     mutationFn: async ({ orgId, preference }: SavePref) => ({
       orgId,
       answer: await unwrap(
-        api().PUT(prefsPath, {
+        api().PUT(API_PATHS.notificationPrefs, {
           params: { path: { orgId } },
           body: preference,
         }),

@@ -23,6 +23,7 @@ import type {
 } from '../../contracts/salesContracts';
 import { addMoney, serializeMoney, subMoney } from '../../domain';
 import { api, errorMessage, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { space } from '../designTokens';
 import { businessDay, money, time } from '../displayFormat';
 import { queryKeys } from '../queryKeys';
@@ -63,7 +64,7 @@ export function useSales(q: string) {
     queryKey: queryKeys.sales(orgId, branchId, q),
     queryFn: ({ pageParam }) =>
       unwrap(
-        api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/sales', {
+        api().GET(API_PATHS.sales, {
           params: {
             path: { orgId, branchId },
             query: {
@@ -87,7 +88,7 @@ export function useSale(saleId: string, branchId: string) {
     queryKey: queryKeys.sale(orgId, saleId),
     queryFn: () =>
       unwrap(
-        api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/sales/{saleId}', {
+        api().GET(API_PATHS.sale, {
           params: { path: { orgId, branchId, saleId } },
         }),
       ),

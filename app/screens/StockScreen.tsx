@@ -25,6 +25,7 @@ import type {
 import { productSearchFields, rankBySearch, toMl } from '../../domain';
 import type { SearchFields } from '../../domain';
 import { api, errorMessage, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { radius, space } from '../designTokens';
 import { money, quantity } from '../displayFormat';
 import { queryKeys } from '../queryKeys';
@@ -82,7 +83,7 @@ export function useProducts() {
     queryKey: queryKeys.products(orgId, branchId),
     queryFn: () =>
       unwrap(
-        api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/products', {
+        api().GET(API_PATHS.products, {
           params: { path: { orgId, branchId } },
         }),
       ),

@@ -7,6 +7,7 @@ import type {
 } from '../../contracts/appReleaseContracts';
 import { businessDateOf, DEFAULT_DAY_STARTS_AT } from '../../domain';
 import { api, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { APP } from '../config';
 import { queryKeys } from '../queryKeys';
 import { useWorkspace } from '../session';
@@ -74,7 +75,7 @@ export function useDashboard(period: Period) {
     queryKey: queryKeys.dashboard(orgId, scope, from, to),
     queryFn: () =>
       unwrap(
-        api().GET('/api/v1/orgs/{orgId}/reports/dashboard', {
+        api().GET(API_PATHS.dashboard, {
           params: { path: { orgId }, query: { branch: scope, from, to } },
         }),
       ),
@@ -118,7 +119,7 @@ export function releaseToOffer(
 export function useAppUpdate(): AndroidRelease | null {
   const { data } = useQuery({
     queryKey: queryKeys.appUpdate,
-    queryFn: () => unwrap(api().GET('/api/v1/public/app')),
+    queryFn: () => unwrap(api().GET(API_PATHS.appReleases)),
     staleTime: APP_UPDATE_STALE_MS,
     retry: false,
   });

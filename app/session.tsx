@@ -95,7 +95,10 @@ export function chooseScope(membership: MembershipSummary): BranchScope {
   return branches[0]?.id ?? ALL_BRANCHES;
 }
 
-const markOf = (epoch: React.RefObject<number>, at: number): SessionMark => ({
+const sessionMark = (
+  epoch: React.RefObject<number>,
+  at: number,
+): SessionMark => ({
   current: () => epoch.current === at,
 });
 
@@ -107,14 +110,14 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const [orgId, setOrgId] = useState<string | undefined>(undefined);
   const [scope, setScopeState] = useState<BranchScope>(ALL_BRANCHES);
   const ending = useRef(false);
-  const shown = useRef(true);
+  const mounted = useRef(true);
   const clearToast = useClearToast();
   // Counts sessions: each sign-in and each end of a session starts a new one.
   const epoch = useRef(0);
-  const [mark, setMark] = useState<SessionMark>(() => markOf(epoch, 0));
+  const [mark, setMark] = useState<SessionMark>(() => sessionMark(epoch, 0));
   const nextEpoch = useCallback(() => {
     epoch.current += 1;
-    setMark(markOf(epoch, epoch.current));
+    setMark(sessionMark(epoch, epoch.current));
   }, []);
 
   const endSession = useCallback(
@@ -131,7 +134,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
         queryClient.clear();
         // A toast's press (a push message's link) belongs to the member who saw it.
         clearToast();
-        if (shown.current) {
+        if (mounted.current) {
           setSession(
             reason ? { status: 'signedOut', reason } : { status: 'signedOut' },
           );
@@ -156,7 +159,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     // Per run, so an answer that arrives after the provider went is dropped.
     let active = true;
-    shown.current = true;
+    mounted.current = true;
     setUnauthorizedHandler(() => {
       endSession('expired');
     });
@@ -186,7 +189,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     })();
     return () => {
       active = false;
-      shown.current = false;
+      mounted.current = false;
       setUnauthorizedHandler(undefined);
     };
   }, [endSession, adopt]);

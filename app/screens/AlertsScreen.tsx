@@ -22,7 +22,6 @@ import type {
   NotificationList,
   NotificationType,
 } from '../../contracts/notificationContracts';
-import { errorMessage } from '../apiClient';
 import { space } from '../designTokens';
 import { relative } from '../displayFormat';
 import { useMarkRead, useNotifications } from '../notifications';
@@ -33,11 +32,12 @@ import { haptic } from '../ui/hapticFeedback';
 import { openNotificationLink } from './notificationLinks';
 import { useOnePress } from './onePress';
 import {
+  cardCellStyle,
   LIST_PERF,
   ListSkeleton,
-  cardCellStyle,
   listStyles,
-  usePullToRefresh,
+  LoadFailed,
+  useRefreshControl,
 } from './listScreen';
 
 export type NotificationTone = 'accent' | 'danger' | 'warning' | 'info';
@@ -209,7 +209,7 @@ export function AlertsScreen() {
       fetchNextPage();
     }
   };
-  const refreshControl = usePullToRefresh(refetch);
+  const refreshControl = useRefreshControl(refetch);
 
   // Without an organisation the query never runs: that is an empty list, not a load.
   if (data === undefined && !isError && fetchStatus !== 'idle') {
@@ -217,13 +217,10 @@ export function AlertsScreen() {
   }
 
   const empty = isError ? (
-    <EmptyState
-      tone="danger"
-      icon={CircleAlert}
+    <LoadFailed
       title="Couldn't load notifications"
-      body={errorMessage(error)}
-      actionTitle="Try again"
-      onAction={() => refetch()}
+      error={error}
+      onRetry={refetch}
     />
   ) : (
     <EmptyState

@@ -13,7 +13,6 @@ import type { SectionListRenderItem } from 'react-native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import ReceiptText from 'lucide-react-native/icons/receipt-text';
 import type { SearchBarCommands } from 'react-native-screens';
 import type {
@@ -22,7 +21,7 @@ import type {
   SaleSummary,
 } from '../../contracts/salesContracts';
 import { addMoney, serializeMoney, subMoney } from '../../domain';
-import { api, errorMessage, unwrap } from '../apiClient';
+import { api, unwrap } from '../apiClient';
 import { API_PATHS } from '../apiPaths';
 import { space } from '../designTokens';
 import { businessDay, money, time } from '../displayFormat';
@@ -34,14 +33,15 @@ import { EmptyState, Icon, Pill, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
+  cardCellStyle,
   HEADER_SEARCH,
   LIST_PERF,
   ListSearchField,
   ListSkeleton,
-  cardCellStyle,
   listStyles,
+  LoadFailed,
   searchBarColors,
-  usePullToRefresh,
+  useRefreshControl,
 } from './listScreen';
 
 /** Labels of the payment methods, shared with the Receipt. */
@@ -374,7 +374,7 @@ export function SalesScreen() {
       fetchNextPage();
     }
   };
-  const refreshControl = usePullToRefresh(refetch);
+  const refreshControl = useRefreshControl(refetch);
 
   const listHeader =
     scope === 'ALL' && branches.length > 1 && branch ? (
@@ -384,14 +384,7 @@ export function SalesScreen() {
     ) : null;
 
   const empty = isError ? (
-    <EmptyState
-      tone="danger"
-      icon={CircleAlert}
-      title="Couldn't load sales"
-      body={errorMessage(error)}
-      actionTitle="Try again"
-      onAction={() => refetch()}
-    />
+    <LoadFailed title="Couldn't load sales" error={error} onRetry={refetch} />
   ) : search !== '' ? (
     <EmptyState
       icon={ReceiptText}

@@ -14,7 +14,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import PackageSearch from 'lucide-react-native/icons/package-search';
 import ScanBarcode from 'lucide-react-native/icons/scan-barcode';
 import type { SearchBarCommands } from 'react-native-screens';
@@ -24,7 +23,7 @@ import type {
 } from '../../contracts/catalogContracts';
 import { productSearchFields, rankBySearch, toMl } from '../../domain';
 import type { SearchFields } from '../../domain';
-import { api, errorMessage, unwrap } from '../apiClient';
+import { api, unwrap } from '../apiClient';
 import { API_PATHS } from '../apiPaths';
 import { radius, space } from '../designTokens';
 import { money, quantity } from '../displayFormat';
@@ -36,13 +35,14 @@ import { EmptyState, Icon, Pill, ProductThumb, Segmented, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
-  LIST_PERF,
   HEADER_SEARCH,
+  LIST_PERF,
   ListSearchField,
   ListSkeleton,
   listStyles,
+  LoadFailed,
   searchBarColors,
-  usePullToRefresh,
+  useRefreshControl,
 } from './listScreen';
 
 // ---- Scanned codes ---------------------------------------------------------------------------
@@ -363,7 +363,7 @@ export function StockScreen() {
     searchBar.current?.clearText();
   }, []);
 
-  const refreshControl = usePullToRefresh(refetch);
+  const refreshControl = useRefreshControl(refetch);
 
   if (data === undefined && !isError && branchId !== '') {
     return <ListSkeleton rows={8} />;
@@ -397,14 +397,7 @@ export function StockScreen() {
   );
 
   const empty = isError ? (
-    <EmptyState
-      tone="danger"
-      icon={CircleAlert}
-      title="Couldn't load stock"
-      body={errorMessage(error)}
-      actionTitle="Try again"
-      onAction={() => refetch()}
-    />
+    <LoadFailed title="Couldn't load stock" error={error} onRetry={refetch} />
   ) : deferredSearch !== '' ? (
     <EmptyState
       icon={PackageSearch}

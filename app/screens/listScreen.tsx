@@ -106,6 +106,7 @@ export function LoadFailed({
       title={title}
       body={errorMessage(error)}
       actionTitle="Try again"
+      // Called bare: a query's refetch would read the press event as its options.
       onAction={() => onRetry()}
     />
   );

@@ -12,7 +12,7 @@ import { font, radius } from './designTokens';
 import { headerBackButton } from './headerBack';
 import { MainTabs } from './MainTabs';
 import { navigationTheme } from './navigationTheme';
-import { notificationKeys } from './notifications';
+import { queryKeys } from './queryKeys';
 import { askForPushOnce, listenToPush } from './push';
 import type { PushData } from './push';
 import type { RootStackParamList } from './routes';
@@ -94,7 +94,7 @@ export function AppNavigator() {
     };
     return listenToPush({
       onForeground(title, body, data) {
-        queryClient.invalidateQueries({ queryKey: notificationKeys.all });
+        queryClient.invalidateQueries({ queryKey: queryKeys.notifications });
         toastRef.current({
           kind: 'info',
           title,

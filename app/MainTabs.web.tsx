@@ -10,12 +10,13 @@ import ReceiptText from 'lucide-react-native/icons/receipt-text';
 import React, { useMemo } from 'react';
 
 import { font, space } from './designTokens';
+// With its extension: the browser build would resolve the bare name to this very file.
 import { TAB_STACKS, unreadBadge } from './MainTabs.tsx';
 import { useUnread } from './notifications';
 import type { MainTabParamList } from './routes';
 import { useTheme } from './themeContext';
 import { Icon } from './ui';
-import type { IconGlyph } from './ui/iconView';
+import type { IconGlyph } from './ui';
 import { haptic } from './ui/hapticFeedback';
 
 export { unreadBadge };

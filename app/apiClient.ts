@@ -4,6 +4,7 @@ import createClient, {
   type ClientOptions,
   type Middleware,
 } from 'openapi-fetch';
+import { CLIENT_HEADER } from './apiPaths';
 import type { paths } from './apiPaths';
 import { apiBaseUrl } from './config';
 
@@ -135,7 +136,7 @@ const steps: Middleware = {
     if (bearerToken) {
       request.headers.set('Authorization', `Bearer ${bearerToken}`);
     }
-    request.headers.set('X-Client', 'brynto-mobile/android');
+    request.headers.set('X-Client', CLIENT_HEADER);
     return request;
   },
   onResponse({ response }) {

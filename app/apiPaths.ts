@@ -1,5 +1,7 @@
-// The API description of the app's own calls, in the form openapi-fetch reads. Every body is the
-// contract schema's type, so the app and the contracts cannot drift apart.
+// The API description of the app's own calls, in the form openapi-fetch reads, with the run-time
+// list of its path templates and the client header. Every body is the contract schema's type, so
+// the app and the contracts cannot drift apart. Type imports only: plain TypeScript outside the
+// app (the demo service, the walk) reads this file too.
 import type { z } from 'zod';
 import type { AppReleases } from '../contracts/appReleaseContracts';
 import type {
@@ -153,3 +155,38 @@ export type paths = {
     get: Operation<{ answer: Answer<typeof AppReleases> }>;
   }>;
 };
+
+/** The text of the "X-Client" header that the app sends with every call. */
+export const CLIENT_HEADER = 'brynto-mobile/android';
+
+/** A path template of the API description. */
+export type ApiPath = keyof paths;
+
+type Unlisted<T extends Record<string, ApiPath>> = Exclude<ApiPath, T[keyof T]>;
+
+/** Freezes a named list of the templates; one that leaves a template out doesn't compile. */
+export function everyPath<const T extends Record<string, ApiPath>>(
+  list: T &
+    ([Unlisted<T>] extends [never] ? unknown : { unlisted: Unlisted<T> }),
+): Readonly<T> {
+  return Object.freeze(list);
+}
+
+/** Every path template that the app calls, by name: the one list that calls and routes use. */
+export const API_PATHS = everyPath({
+  login: '/api/v1/auth/login',
+  me: '/api/v1/auth/me',
+  logout: '/api/v1/auth/logout',
+  changePassword: '/api/v1/auth/change-password',
+  pushToken: '/api/v1/auth/push-token',
+  dashboard: '/api/v1/orgs/{orgId}/reports/dashboard',
+  notifications: '/api/v1/orgs/{orgId}/notifications',
+  notificationsRead: '/api/v1/orgs/{orgId}/notifications/read',
+  notificationPrefs: '/api/v1/orgs/{orgId}/notifications/preferences',
+  sales: '/api/v1/orgs/{orgId}/branches/{branchId}/sales',
+  sale: '/api/v1/orgs/{orgId}/branches/{branchId}/sales/{saleId}',
+  products: '/api/v1/orgs/{orgId}/branches/{branchId}/products',
+  appReleases: '/api/v1/public/app',
+});
+
+export type ApiPathName = keyof typeof API_PATHS;

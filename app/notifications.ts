@@ -2,25 +2,20 @@
 // marking read.
 import {
   useInfiniteQuery,
-  useMutation,
   useQuery,
   useQueryClient,
 } from '@tanstack/react-query';
 import { api, unwrap } from './apiClient';
+import { API_PATHS } from './apiPaths';
+import { queryKeys } from './queryKeys';
 import { useSession } from './session';
-import type { SessionMark } from './session';
+import { useSessionMutation } from './sessionMutation';
 
 export const UNREAD_POLL_MS = 60_000;
 
-export const notificationKeys = {
-  all: ['notifications'] as const,
-  org: (orgId: string) => ['notifications', orgId] as const,
-  unread: (orgId: string) => ['notifications', orgId, 'unread'] as const,
-};
-
 function fetchPage(orgId: string, before?: string) {
   return unwrap(
-    api().GET('/api/v1/orgs/{orgId}/notifications', {
+    api().GET(API_PATHS.notifications, {
       params: { path: { orgId }, query: before ? { before } : undefined },
     }),
   );
@@ -34,7 +29,7 @@ function useOrgId(): string {
 export function useNotifications() {
   const orgId = useOrgId();
   return useInfiniteQuery({
-    queryKey: notificationKeys.org(orgId),
+    queryKey: queryKeys.orgNotifications(orgId),
     enabled: orgId !== '',
     initialPageParam: undefined as string | undefined,
     queryFn: ({ pageParam }) => fetchPage(orgId, pageParam),
@@ -46,7 +41,7 @@ export function useNotifications() {
 export function useUnread(): number {
   const orgId = useOrgId();
   const { data } = useQuery({
-    queryKey: notificationKeys.unread(orgId),
+    queryKey: queryKeys.unread(orgId),
     enabled: orgId !== '',
     queryFn: () => fetchPage(orgId),
     select: page => page.unread,
@@ -56,37 +51,24 @@ export function useUnread(): number {
   return data ?? 0;
 }
 
-type MarkReadStart = { orgId: string; mark: SessionMark };
-
 /**
  * Given ids marks those read; given nothing marks every notification of the organisation read.
  * The organisation and the session are those of the tap: the options of a later render (another
  * organisation, another member) must not redirect a call already under way.
  */
 export function useMarkRead() {
-  const { membership, mark } = useSession();
-  const orgId = membership?.organization.id ?? '';
   const queryClient = useQueryClient();
-  return useMutation({
-    // Read once, as the mutation starts, and handed to each step of it.
-    meta: { orgId, mark } satisfies MarkReadStart,
-    mutationFn: (ids: string[] | void, { meta }) =>
+  return useSessionMutation({
+    mutationFn: (ids: string[] | void, { orgId }) =>
       unwrap(
-        api().POST('/api/v1/orgs/{orgId}/notifications/read', {
-          params: { path: { orgId: startOf(meta).orgId } },
+        api().POST(API_PATHS.notificationsRead, {
+          params: { path: { orgId } },
           body: ids ? { ids } : {},
         }),
       ),
-    onSuccess: (_data, _ids, _result, { meta }) => {
-      const start = startOf(meta);
-      return start.mark.current()
-        ? queryClient.invalidateQueries({
-            queryKey: notificationKeys.org(start.orgId),
-          })
-        : undefined;
-    },
+    onSuccess: (_data, _ids, { orgId }) =>
+      queryClient.invalidateQueries({
+        queryKey: queryKeys.orgNotifications(orgId),
+      }),
   });
 }
-
-const startOf = (meta: Record<string, unknown> | undefined) =>
-  meta as MarkReadStart;

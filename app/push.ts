@@ -15,6 +15,7 @@ import {
 } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 import { api, unwrap } from './apiClient';
+import { API_PATHS } from './apiPaths';
 import { prefs } from './prefs';
 
 export type PushResult = 'unavailable' | 'denied' | 'granted';
@@ -42,7 +43,7 @@ export function registerBackgroundPush(): void {
 /** Registers a device token with the service, then remembers it. */
 export async function sendToken(token: string): Promise<void> {
   await unwrap(
-    api().PUT('/api/v1/auth/push-token', {
+    api().PUT(API_PATHS.pushToken, {
       body: { token, platform: 'ANDROID' },
     }),
   );
@@ -105,7 +106,7 @@ export async function unregisterPush(): Promise<void> {
     return;
   }
   // Any answer, a refusal too, counts as done.
-  await api().DELETE('/api/v1/auth/push-token');
+  await api().DELETE(API_PATHS.pushToken);
   prefs.remove('push.token');
 }
 

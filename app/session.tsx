@@ -22,6 +22,7 @@ import {
   setUnauthorizedHandler,
   unwrap,
 } from './apiClient';
+import { API_PATHS } from './apiPaths';
 import { prefs, scopeKey } from './prefs';
 import { unregisterPush } from './push';
 import { clearToken, readToken, saveToken } from './tokenStore';
@@ -94,7 +95,10 @@ export function chooseScope(membership: MembershipSummary): BranchScope {
   return branches[0]?.id ?? ALL_BRANCHES;
 }
 
-const markOf = (epoch: React.RefObject<number>, at: number): SessionMark => ({
+const sessionMark = (
+  epoch: React.RefObject<number>,
+  at: number,
+): SessionMark => ({
   current: () => epoch.current === at,
 });
 
@@ -106,14 +110,14 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const [orgId, setOrgId] = useState<string | undefined>(undefined);
   const [scope, setScopeState] = useState<BranchScope>(ALL_BRANCHES);
   const ending = useRef(false);
-  const shown = useRef(true);
+  const mounted = useRef(true);
   const clearToast = useClearToast();
   // Counts sessions: each sign-in and each end of a session starts a new one.
   const epoch = useRef(0);
-  const [mark, setMark] = useState<SessionMark>(() => markOf(epoch, 0));
+  const [mark, setMark] = useState<SessionMark>(() => sessionMark(epoch, 0));
   const nextEpoch = useCallback(() => {
     epoch.current += 1;
-    setMark(markOf(epoch, epoch.current));
+    setMark(sessionMark(epoch, epoch.current));
   }, []);
 
   const endSession = useCallback(
@@ -130,7 +134,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
         queryClient.clear();
         // A toast's press (a push message's link) belongs to the member who saw it.
         clearToast();
-        if (shown.current) {
+        if (mounted.current) {
           setSession(
             reason ? { status: 'signedOut', reason } : { status: 'signedOut' },
           );
@@ -155,7 +159,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     // Per run, so an answer that arrives after the provider went is dropped.
     let active = true;
-    shown.current = true;
+    mounted.current = true;
     setUnauthorizedHandler(() => {
       endSession('expired');
     });
@@ -169,7 +173,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
       }
       setApiToken(token);
       try {
-        const me = await unwrap(api().GET('/api/v1/auth/me'));
+        const me = await unwrap(api().GET(API_PATHS.me));
         if (active) {
           adopt(me);
         }
@@ -185,7 +189,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
     })();
     return () => {
       active = false;
-      shown.current = false;
+      mounted.current = false;
       setUnauthorizedHandler(undefined);
     };
   }, [endSession, adopt]);
@@ -193,7 +197,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const signIn = useCallback(
     async (identifier: string, password: string) => {
       const answer = await unwrap(
-        api().POST('/api/v1/auth/login', {
+        api().POST(API_PATHS.login, {
           body: {
             identifier,
             password,
@@ -229,7 +233,7 @@ export function SessionProvider({ children }: { children: React.ReactNode }) {
   const signOut = useCallback(async () => {
     await unregisterPush().catch(() => {});
     await api()
-      .POST('/api/v1/auth/logout')
+      .POST(API_PATHS.logout)
       .catch(() => {});
     await endSession();
   }, [endSession]);

@@ -2,6 +2,7 @@
 // and headless browsers) the message, which holds the link, is copied for pasting.
 import { Share } from 'react-native';
 
+// With its extension: the browser build would resolve the bare name to this very file.
 import type { ShareContent, ShareOutcome } from './shareSheet.ts';
 
 export type { ShareContent, ShareOutcome };

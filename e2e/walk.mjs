@@ -1,8 +1,32 @@
 // The walk through the app, as a shop owner would take it. What the screens must show is read
 // from the demo service itself, so the walk checks the app against the same answers it got.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const CLIENT = { 'X-Client': 'brynto-mobile/android' };
+import ts from 'typescript';
+
+/**
+ * The header text the app sends, taken from the app's own source (its type imports only fall
+ * away), so the walk calls the demo as the app does.
+ */
+async function appClientHeader() {
+  const source = readFileSync(
+    new URL('../app/apiPaths.ts', import.meta.url),
+    'utf8',
+  );
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: {
+      module: ts.ModuleKind.ESNext,
+      target: ts.ScriptTarget.ES2022,
+    },
+  });
+  const { CLIENT_HEADER } = await import(
+    `data:text/javascript,${encodeURIComponent(outputText)}`
+  );
+  return CLIENT_HEADER;
+}
+
+const CLIENT = { 'X-Client': await appClientHeader() };
 const OWNER = '03001234567';
 // The demo's manager whose shop owner set a temporary password.
 const FORCED = '03022223333';

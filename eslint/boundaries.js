@@ -35,6 +35,7 @@ const PURE = [
     message: 'domain/ and contracts/ must not import the app.',
   },
 ];
+// The two mirror each other: neither imports the other.
 const DOMAIN_ONLY = [
   {
     group: ['**/contracts', '**/contracts/**', 'contracts/*'],
@@ -42,16 +43,65 @@ const DOMAIN_ONLY = [
       'domain/ mirrors the contracts on its own; it must not import them.',
   },
 ];
+const CONTRACTS_ONLY = [
+  {
+    group: ['**/domain', '**/domain/**', 'domain/*'],
+    message:
+      'contracts/ mirror the domain on their own; they must not import it.',
+  },
+];
+
+// What the app ships never reaches the preview, the demo, the walk, the scripts or the helpers of
+// the tests.
+const SHIPPED = [
+  {
+    group: ['demo', 'e2e', 'web', 'scripts', 'jest', 'testSupport'].flatMap(
+      folder => [`**/${folder}`, `**/${folder}/**`, `${folder}/*`],
+    ),
+    message:
+      'Shipped code must not import demo/, e2e/, web/, scripts/ or a test-support folder.',
+  },
+];
+
+// The kit draws; what it shows comes from its callers, never from the session, the service or the
+// screens.
+const KIT = [
+  {
+    group: [
+      '**/session',
+      '**/sessionMutation',
+      '**/apiClient',
+      '**/notifications',
+      '**/screens',
+      '**/screens/**',
+    ],
+    message:
+      'app/ui/ must not import the session, the REST client, the notification hooks or the screens.',
+  },
+];
 
 const rule = patterns => ({ 'no-restricted-imports': ['error', { patterns }] });
 const allNative = Object.keys(NATIVE_WRAPPERS).map(nativePattern);
+const nativeBut = pkg => allNative.filter(p => p.group[0] !== pkg);
+const inKit = file => file.startsWith('app/ui/');
 
+// One override per group of files, each with its whole list: for a file that several overrides
+// match, the last one's list replaces the others.
 const overrides = [
-  { files: ['app/**/*.{ts,tsx,js}', 'index.js'], rules: rule(allNative) },
+  {
+    files: ['app/**/*.{ts,tsx,js}', 'index.js'],
+    rules: rule([...allNative, ...SHIPPED]),
+  },
+  {
+    files: ['app/ui/**/*.{ts,tsx}'],
+    rules: rule([...allNative, ...SHIPPED, ...KIT]),
+  },
   ...Object.entries(NATIVE_WRAPPERS).map(([pkg, file]) => ({
     files: [`${file}.{ts,tsx}`, `${file}.*.{ts,tsx}`],
-    rules: rule(allNative.filter(p => p.group[0] !== pkg)),
+    rules: rule([...nativeBut(pkg), ...SHIPPED, ...(inKit(file) ? KIT : [])]),
   })),
+  // The helpers of the tests ship nothing.
+  { files: ['app/testSupport/**/*.{ts,tsx}'], rules: rule(allNative) },
   // Tests reach the central mocks directly.
   {
     files: ['app/**/*.test.{ts,tsx}'],
@@ -76,8 +126,14 @@ const overrides = [
       ],
     },
   },
-  { files: ['contracts/**/*.{ts,tsx}'], rules: rule(PURE) },
-  { files: ['domain/**/*.{ts,tsx}'], rules: rule([...PURE, ...DOMAIN_ONLY]) },
+  {
+    files: ['contracts/**/*.{ts,tsx}'],
+    rules: rule([...PURE, ...CONTRACTS_ONLY, ...SHIPPED]),
+  },
+  {
+    files: ['domain/**/*.{ts,tsx}'],
+    rules: rule([...PURE, ...DOMAIN_ONLY, ...SHIPPED]),
+  },
 ];
 
 module.exports = { NATIVE_WRAPPERS, overrides };

@@ -1,12 +1,6 @@
 // The Alerts tab: the organisation's notifications page by page, marked read one by one or all
 // at once, each following its link.
-import React, {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-} from 'react';
+import React, { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
@@ -28,7 +22,6 @@ import type {
   NotificationList,
   NotificationType,
 } from '../../contracts/notificationContracts';
-import { errorMessage } from '../apiClient';
 import { space } from '../designTokens';
 import { relative } from '../displayFormat';
 import { useMarkRead, useNotifications } from '../notifications';
@@ -37,12 +30,14 @@ import { useTheme } from '../themeContext';
 import { EmptyState, ListRow, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { openNotificationLink } from './notificationLinks';
+import { useOnePress } from './onePress';
 import {
+  cardCellStyle,
   LIST_PERF,
   ListSkeleton,
-  cardCellStyle,
   listStyles,
-  usePullToRefresh,
+  LoadFailed,
+  useRefreshControl,
 } from './listScreen';
 
 export type NotificationTone = 'accent' | 'danger' | 'warning' | 'info';
@@ -163,22 +158,13 @@ export function AlertsScreen() {
     fetchNextPage,
     refetch,
   } = useNotifications();
-  const { mutate: markRead } = useMarkRead();
-  // Its own mutation, so its busy state is that of "Mark all read" alone.
-  const { mutate: markAll, isPending: markingAll } = useMarkRead();
-  // Set at the press itself: a second press can come before the header has drawn as busy.
-  const markAllRunning = useRef(false);
-  const onMarkAll = useCallback(() => {
-    if (markAllRunning.current) {
-      return;
-    }
-    markAllRunning.current = true;
-    markAll(undefined, {
-      onSettled: () => {
-        markAllRunning.current = false;
-      },
-    });
-  }, [markAll]);
+  const { mutate: markRead, mutateAsync: markAll } = useMarkRead();
+  const { run, busy: markingAll } = useOnePress();
+  // A failed "Mark all read" says nothing; the button comes back for another try.
+  const onMarkAll = useCallback(
+    () => run(() => markAll().catch(() => {})),
+    [run, markAll],
+  );
 
   const pages = data?.pages ?? NO_PAGES;
   const notifications = useMemo(
@@ -223,7 +209,7 @@ export function AlertsScreen() {
       fetchNextPage();
     }
   };
-  const refreshControl = usePullToRefresh(refetch);
+  const refreshControl = useRefreshControl(refetch);
 
   // Without an organisation the query never runs: that is an empty list, not a load.
   if (data === undefined && !isError && fetchStatus !== 'idle') {
@@ -231,13 +217,10 @@ export function AlertsScreen() {
   }
 
   const empty = isError ? (
-    <EmptyState
-      tone="danger"
-      icon={CircleAlert}
+    <LoadFailed
       title="Couldn't load notifications"
-      body={errorMessage(error)}
-      actionTitle="Try again"
-      onAction={() => refetch()}
+      error={error}
+      onRetry={refetch}
     />
   ) : (
     <EmptyState

@@ -8,7 +8,7 @@ import Sun from 'lucide-react-native/icons/sun';
 import type { ThemePreference } from '../themeContext';
 import { useTheme } from '../themeContext';
 import { Icon, ListRow, Panel, Screen } from '../ui';
-import type { IconGlyph } from '../ui/iconView';
+import type { IconGlyph } from '../ui';
 
 export const THEME_OPTIONS: readonly {
   value: ThemePreference;

@@ -7,10 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import KeyRound from 'lucide-react-native/icons/key-round';
 
 import { api, errorMessage, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { space } from '../designTokens';
 import { useSession } from '../session';
 import { Button, Screen, Text, TextField } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
+import { useOnePress } from './onePress';
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -20,40 +22,32 @@ export function ChangePasswordScreen() {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { run, busy } = useOnePress();
   const newField = useRef<TextInput>(null);
 
-  const save = async () => {
-    if (running.current) {
-      return;
-    }
-    // The service checks the rest; this only spares a round trip for the commonest slip.
-    if (newPassword.length < MIN_PASSWORD_LENGTH) {
-      setError('Use at least 8 characters.');
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await unwrap(
-        api().POST('/api/v1/auth/change-password', {
-          body: { currentPassword, newPassword },
-        }),
-      );
-      // A reload that fails leaves the new password in force and the screen up, showing why.
-      const me = await unwrap(api().GET('/api/v1/auth/me'));
-      setMe(me);
-      haptic.success();
-    } catch (failure) {
-      haptic.error();
-      setError(errorMessage(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const save = () =>
+    run(async () => {
+      // The service checks the rest; this only spares a round trip for the commonest slip.
+      if (newPassword.length < MIN_PASSWORD_LENGTH) {
+        setError('Use at least 8 characters.');
+        return;
+      }
+      setError(undefined);
+      try {
+        await unwrap(
+          api().POST(API_PATHS.changePassword, {
+            body: { currentPassword, newPassword },
+          }),
+        );
+        // A reload that fails leaves the new password in force and the screen up, showing why.
+        const me = await unwrap(api().GET(API_PATHS.me));
+        setMe(me);
+        haptic.success();
+      } catch (failure) {
+        haptic.error();
+        setError(errorMessage(failure));
+      }
+    });
 
   return (
     <Screen noHeader style={{ paddingTop: top + space.xxxl }}>

@@ -20,7 +20,6 @@ import {
   isZeroOrPositive,
   serializeMoney,
 } from '../../domain';
-import { errorMessage } from '../apiClient';
 import { openExternal } from '../openExternal';
 import { FitFigure } from './fitFigure';
 import { radius, size, space } from '../designTokens';
@@ -30,7 +29,6 @@ import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
 import {
   Avatar,
-  EmptyState,
   Icon,
   ListRow,
   Panel,
@@ -47,6 +45,7 @@ import {
 } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
+import { LoadFailed } from './listScreen';
 import { useAppUpdate, useDashboard } from './dashboard';
 import type { Period } from './dashboard';
 import { useCountUp, useEntrance } from './motion';
@@ -85,13 +84,11 @@ export function HomeScreen() {
   } else if (dash.failed || !dash.dashboard) {
     // Shown even over figures held from before: stale money must not pass for current.
     body = (
-      <EmptyState
+      <LoadFailed
         icon={WifiOff}
-        tone="danger"
         title="Couldn't load your shop"
-        body={errorMessage(dash.error)}
-        actionTitle="Try again"
-        onAction={refetch}
+        error={dash.error}
+        onRetry={refetch}
       />
     );
   } else {

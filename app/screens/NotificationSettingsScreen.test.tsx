@@ -18,7 +18,6 @@ import {
 import type { FakeAnswer, FakeRoute } from '../testSupport/testing';
 import { SkeletonRows } from '../ui';
 import {
-  NOTIFICATION_PREFS_KEY,
   NotificationSettingsScreen,
   notificationKindLabel,
 } from './NotificationSettingsScreen';
@@ -381,9 +380,7 @@ describe('what to tell me about', () => {
     );
     await waitFor(() => expect(queryClient.isMutating()).toBe(0));
     expect(
-      queryClient
-        .getQueryCache()
-        .findAll({ queryKey: [NOTIFICATION_PREFS_KEY] }),
+      queryClient.getQueryCache().findAll({ queryKey: ['notification-prefs'] }),
     ).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // Notification settings: whether push reaches this phone, and which kinds of notification the
 // member wants. The service keeps the choices per organisation; a switch shows what it saved.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Linking, StyleSheet, Switch, View } from 'react-native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import BellRing from 'lucide-react-native/icons/bell-ring';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import type {
@@ -12,11 +12,13 @@ import type {
 } from '../../contracts/notificationContracts';
 
 import { api, errorMessage, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { radius, space, switchColors } from '../designTokens';
 import { prefs } from '../prefs';
 import { enablePush, pushAvailable } from '../push';
-import { useSession, useWorkspace } from '../session';
-import type { SessionMark } from '../session';
+import { queryKeys } from '../queryKeys';
+import { useWorkspace } from '../session';
+import { useSessionMutation } from '../sessionMutation';
 import { useTheme } from '../themeContext';
 import {
   Button,
@@ -29,6 +31,7 @@ import {
   Text,
   useToast,
 } from '../ui';
+import { useOnePress } from './onePress';
 
 export const NOTIFICATION_KIND_LABEL: Readonly<
   Record<NotificationType, { label: string; description: string }>
@@ -102,20 +105,15 @@ export function notificationKindLabel(kind: string): {
 
 // ---- Queries ---------------------------------------------------------------------------------
 
-export const NOTIFICATION_PREFS_KEY = 'notification-prefs';
-
-export const notificationPrefsKey = (orgId: string) =>
-  [NOTIFICATION_PREFS_KEY, orgId] as const;
-
-const prefsPath = '/api/v1/orgs/{orgId}/notifications/preferences';
-
 /** The member's choice per kind of notification in the selected organisation. */
 export function useNotificationPrefs() {
   const { orgId } = useWorkspace();
   return useQuery({
-    queryKey: notificationPrefsKey(orgId),
+    queryKey: queryKeys.notificationPrefs(orgId),
     queryFn: () =>
-      unwrap(api().GET(prefsPath, { params: { path: { orgId } } })),
+      unwrap(
+        api().GET(API_PATHS.notificationPrefs, { params: { path: { orgId } } }),
+      ),
   });
 }
 
@@ -127,38 +125,27 @@ type SavePref = { orgId: string; preference: NotificationPreference };
  */
 export function useSaveNotificationPref(onError: (error: unknown) => void) {
   const queryClient = useQueryClient();
-  const { mark } = useSession();
-  return useMutation({
-    // The session of the flip, read as the save starts: an answer that comes after sign-out
-    // must not write one member's choices into the next member's cache.
-    meta: { mark },
+  // Bound to the session of the flip: an answer that comes after sign-out must not write one
+  // member's choices into the next member's cache.
+  return useSessionMutation({
     mutationFn: async ({ orgId, preference }: SavePref) => ({
       orgId,
       answer: await unwrap(
-        api().PUT(prefsPath, {
+        api().PUT(API_PATHS.notificationPrefs, {
           params: { path: { orgId } },
           body: preference,
         }),
       ),
     }),
-    onSuccess: ({ orgId, answer }, _pref, _result, { meta }) => {
-      if (markOf(meta).current()) {
-        queryClient.setQueryData<NotificationPreferences>(
-          notificationPrefsKey(orgId),
-          answer,
-        );
-      }
+    onSuccess: ({ orgId, answer }) => {
+      queryClient.setQueryData<NotificationPreferences>(
+        queryKeys.notificationPrefs(orgId),
+        answer,
+      );
     },
-    onError: (error, _pref, _result, { meta }) => {
-      if (markOf(meta).current()) {
-        onError(error);
-      }
-    },
+    onError,
   });
 }
-
-const markOf = (meta: Record<string, unknown> | undefined) =>
-  (meta as { mark: SessionMark }).mark;
 
 // ---- Screen ----------------------------------------------------------------------------------
 
@@ -177,48 +164,40 @@ export function NotificationSettingsScreen() {
   // Read once: after that only turning push on changes what the screen says.
   const [available] = useState(pushAvailable);
   const [pushOn, setPushOn] = useState(() => !!prefs.getString('push.token'));
-  const [turningOn, setTurningOn] = useState(false);
-  const turning = useRef(false);
+  const { run, busy: turningOn } = useOnePress();
 
   const choices = useNotificationPrefs();
   const save = useSaveNotificationPref(error =>
     showToast({ kind: 'error', title: 'Not saved', body: errorMessage(error) }),
   );
 
-  const turnOnPush = async () => {
-    if (turning.current) {
-      return;
-    }
-    turning.current = true;
-    setTurningOn(true);
-    try {
-      const outcome = await enablePush();
-      if (outcome === 'granted') {
-        setPushOn(true);
-        showToast({
-          kind: 'success',
-          title: 'Notifications are on',
-          body: "You'll get them on this phone.",
-        });
-      } else if (outcome === 'denied') {
+  const turnOnPush = () =>
+    run(async () => {
+      try {
+        const outcome = await enablePush();
+        if (outcome === 'granted') {
+          setPushOn(true);
+          showToast({
+            kind: 'success',
+            title: 'Notifications are on',
+            body: "You'll get them on this phone.",
+          });
+        } else if (outcome === 'denied') {
+          showToast({
+            kind: 'error',
+            title: 'Notifications are off',
+            body: 'Allow them for Brynto in Settings.',
+          });
+          await openAppSettings();
+        }
+      } catch (error) {
         showToast({
           kind: 'error',
-          title: 'Notifications are off',
-          body: 'Allow them for Brynto in Settings.',
+          title: "Couldn't turn on notifications",
+          body: errorMessage(error),
         });
-        await openAppSettings();
       }
-    } catch (error) {
-      showToast({
-        kind: 'error',
-        title: "Couldn't turn on notifications",
-        body: errorMessage(error),
-      });
-    } finally {
-      turning.current = false;
-      setTurningOn(false);
-    }
-  };
+    });
 
   let kinds: React.ReactNode;
   if (choices.data) {

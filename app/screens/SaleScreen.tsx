@@ -4,7 +4,6 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Share2 from 'lucide-react-native/icons/share-2';
 
 import type { Refund, Sale, SaleLine } from '../../contracts/salesContracts';
@@ -14,23 +13,14 @@ import {
   isZeroOrPositive,
   subMoney,
 } from '../../domain';
-import { errorMessage } from '../apiClient';
 import { radius, space } from '../designTokens';
 import { dateTime, money } from '../displayFormat';
 import type { SalesScreenProps } from '../routes';
 import { shareContent } from '../shareSheet';
 import { useTheme } from '../themeContext';
-import {
-  Button,
-  EmptyState,
-  Pill,
-  Screen,
-  Section,
-  Skeleton,
-  Text,
-  useToast,
-} from '../ui';
-import type { ShowToast } from '../ui/ToastProvider';
+import { Button, Pill, Screen, Section, Skeleton, Text, useToast } from '../ui';
+import type { ShowToast } from '../ui';
+import { LoadFailed } from './listScreen';
 import { PAYMENT_LABEL, useSale } from './SalesScreen';
 
 const MINUS = '\u2212';
@@ -391,13 +381,10 @@ export function SaleScreen() {
   if (isError || data === undefined) {
     return (
       <Screen>
-        <EmptyState
-          tone="danger"
-          icon={CircleAlert}
+        <LoadFailed
           title="Couldn't open this sale"
-          body={errorMessage(error)}
-          actionTitle="Try again"
-          onAction={() => refetch()}
+          error={error}
+          onRetry={refetch}
         />
       </Screen>
     );

@@ -13,7 +13,6 @@ import type { SectionListRenderItem } from 'react-native';
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import ReceiptText from 'lucide-react-native/icons/receipt-text';
 import type { SearchBarCommands } from 'react-native-screens';
 import type {
@@ -22,9 +21,11 @@ import type {
   SaleSummary,
 } from '../../contracts/salesContracts';
 import { addMoney, serializeMoney, subMoney } from '../../domain';
-import { api, errorMessage, unwrap } from '../apiClient';
+import { api, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { space } from '../designTokens';
 import { businessDay, money, time } from '../displayFormat';
+import { queryKeys } from '../queryKeys';
 import type { SalesScreenProps } from '../routes';
 import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
@@ -32,14 +33,15 @@ import { EmptyState, Icon, Pill, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
+  cardCellStyle,
   HEADER_SEARCH,
   LIST_PERF,
   ListSearchField,
   ListSkeleton,
-  cardCellStyle,
   listStyles,
+  LoadFailed,
   searchBarColors,
-  usePullToRefresh,
+  useRefreshControl,
 } from './listScreen';
 
 /** Labels of the payment methods, shared with the Receipt. */
@@ -55,24 +57,14 @@ export const PAYMENT_LABEL: Readonly<Record<PaymentMethod, string>> =
 
 // ---- Queries ---------------------------------------------------------------------------------
 
-export const SALES_KEY = 'sales';
-export const SALE_KEY = 'sale';
-
-export const salesKey = (orgId: string, branchId: string, q: string) =>
-  [SALES_KEY, orgId, branchId, q] as const;
-
-// The branch is not part of a sale's key: a sale id is unique in its organisation.
-export const saleKey = (orgId: string, saleId: string) =>
-  [SALE_KEY, orgId, saleId] as const;
-
 /** The branch's sales, page by page; `q` is the trimmed receipt-number search. */
 export function useSales(q: string) {
   const { orgId, branchId } = useWorkspace();
   return useInfiniteQuery({
-    queryKey: salesKey(orgId, branchId, q),
+    queryKey: queryKeys.sales(orgId, branchId, q),
     queryFn: ({ pageParam }) =>
       unwrap(
-        api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/sales', {
+        api().GET(API_PATHS.sales, {
           params: {
             path: { orgId, branchId },
             query: {
@@ -93,10 +85,10 @@ export function useSales(q: string) {
 export function useSale(saleId: string, branchId: string) {
   const { orgId } = useWorkspace();
   return useQuery({
-    queryKey: saleKey(orgId, saleId),
+    queryKey: queryKeys.sale(orgId, saleId),
     queryFn: () =>
       unwrap(
-        api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/sales/{saleId}', {
+        api().GET(API_PATHS.sale, {
           params: { path: { orgId, branchId, saleId } },
         }),
       ),
@@ -382,7 +374,7 @@ export function SalesScreen() {
       fetchNextPage();
     }
   };
-  const refreshControl = usePullToRefresh(refetch);
+  const refreshControl = useRefreshControl(refetch);
 
   const listHeader =
     scope === 'ALL' && branches.length > 1 && branch ? (
@@ -392,14 +384,7 @@ export function SalesScreen() {
     ) : null;
 
   const empty = isError ? (
-    <EmptyState
-      tone="danger"
-      icon={CircleAlert}
-      title="Couldn't load sales"
-      body={errorMessage(error)}
-      actionTitle="Try again"
-      onAction={() => refetch()}
-    />
+    <LoadFailed title="Couldn't load sales" error={error} onRetry={refetch} />
   ) : search !== '' ? (
     <EmptyState
       icon={ReceiptText}

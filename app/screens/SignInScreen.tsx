@@ -23,6 +23,7 @@ import {
   TextField,
 } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
+import { useOnePress } from './onePress';
 
 export const MIN_IDENTIFIER_LENGTH = 3;
 
@@ -49,37 +50,28 @@ export function SignInScreen() {
   );
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
-  // The state only shows after a render; the ref stops a second submit in the same moment.
-  const running = useRef(false);
+  const { run, busy } = useOnePress();
   const passwordField = useRef<TextInput>(null);
 
   const expired =
     session.status === 'signedOut' && session.reason === 'expired';
 
-  const submit = async () => {
-    if (running.current) {
-      return;
-    }
-    const problem = signInProblem(identifier, password);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    running.current = true;
-    setBusy(true);
-    setError(undefined);
-    try {
-      await signIn(identifier.trim(), password);
-      haptic.success();
-    } catch (failure) {
-      haptic.error();
-      setError(errorMessage(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const submit = () =>
+    run(async () => {
+      const problem = signInProblem(identifier, password);
+      if (problem) {
+        setError(problem);
+        return;
+      }
+      setError(undefined);
+      try {
+        await signIn(identifier.trim(), password);
+        haptic.success();
+      } catch (failure) {
+        haptic.error();
+        setError(errorMessage(failure));
+      }
+    });
 
   return (
     <Screen noHeader style={[styles.page, { paddingTop: top + space.xxxl }]}>

@@ -14,7 +14,6 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigation } from '@react-navigation/native';
-import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import PackageSearch from 'lucide-react-native/icons/package-search';
 import ScanBarcode from 'lucide-react-native/icons/scan-barcode';
 import type { SearchBarCommands } from 'react-native-screens';
@@ -24,9 +23,11 @@ import type {
 } from '../../contracts/catalogContracts';
 import { productSearchFields, rankBySearch, toMl } from '../../domain';
 import type { SearchFields } from '../../domain';
-import { api, errorMessage, unwrap } from '../apiClient';
+import { api, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { radius, space } from '../designTokens';
 import { money, quantity } from '../displayFormat';
+import { queryKeys } from '../queryKeys';
 import type { StockScreenProps } from '../routes';
 import { useWorkspace } from '../session';
 import { useTheme } from '../themeContext';
@@ -34,13 +35,14 @@ import { EmptyState, Icon, Pill, ProductThumb, Segmented, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
-  LIST_PERF,
   HEADER_SEARCH,
+  LIST_PERF,
   ListSearchField,
   ListSkeleton,
   listStyles,
+  LoadFailed,
   searchBarColors,
-  usePullToRefresh,
+  useRefreshControl,
 } from './listScreen';
 
 // ---- Scanned codes ---------------------------------------------------------------------------
@@ -70,11 +72,6 @@ export const scannedCode = Object.freeze({
 
 // ---- Query -----------------------------------------------------------------------------------
 
-export const PRODUCTS_KEY = 'products';
-
-export const productsKey = (orgId: string, branchId: string) =>
-  [PRODUCTS_KEY, orgId, branchId] as const;
-
 // Module-level, so the query keeps the same filtered list until the answer changes.
 const listedProducts = (list: BranchProductList) =>
   list.products.filter(product => !product.archived);
@@ -83,10 +80,10 @@ const listedProducts = (list: BranchProductList) =>
 export function useProducts() {
   const { orgId, branchId } = useWorkspace();
   return useQuery({
-    queryKey: productsKey(orgId, branchId),
+    queryKey: queryKeys.products(orgId, branchId),
     queryFn: () =>
       unwrap(
-        api().GET('/api/v1/orgs/{orgId}/branches/{branchId}/products', {
+        api().GET(API_PATHS.products, {
           params: { path: { orgId, branchId } },
         }),
       ),
@@ -366,7 +363,7 @@ export function StockScreen() {
     searchBar.current?.clearText();
   }, []);
 
-  const refreshControl = usePullToRefresh(refetch);
+  const refreshControl = useRefreshControl(refetch);
 
   if (data === undefined && !isError && branchId !== '') {
     return <ListSkeleton rows={8} />;
@@ -400,14 +397,7 @@ export function StockScreen() {
   );
 
   const empty = isError ? (
-    <EmptyState
-      tone="danger"
-      icon={CircleAlert}
-      title="Couldn't load stock"
-      body={errorMessage(error)}
-      actionTitle="Try again"
-      onAction={() => refetch()}
-    />
+    <LoadFailed title="Couldn't load stock" error={error} onRetry={refetch} />
   ) : deferredSearch !== '' ? (
     <EmptyState
       icon={PackageSearch}

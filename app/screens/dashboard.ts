@@ -7,7 +7,9 @@ import type {
 } from '../../contracts/appReleaseContracts';
 import { businessDateOf, DEFAULT_DAY_STARTS_AT } from '../../domain';
 import { api, unwrap } from '../apiClient';
+import { API_PATHS } from '../apiPaths';
 import { APP } from '../config';
+import { queryKeys } from '../queryKeys';
 import { useWorkspace } from '../session';
 
 export type Period = 'today' | 'week' | 'month';
@@ -58,15 +60,7 @@ export function periodRange(period: Period, to: string) {
 
 // ---- Dashboard -------------------------------------------------------------------------------
 
-export const DASHBOARD_KEY = 'dashboard';
 export const DASHBOARD_POLL_MS = 60_000;
-
-export const dashboardKey = (
-  orgId: string,
-  scope: string,
-  from: string,
-  to: string,
-) => [DASHBOARD_KEY, orgId, scope, from, to] as const;
 
 /** The dashboard of `period` in the current scope, polled every minute while in use. */
 export function useDashboard(period: Period) {
@@ -78,10 +72,10 @@ export function useDashboard(period: Period) {
     businessToday(timezone, dayStartsAt),
   );
   const query = useQuery({
-    queryKey: dashboardKey(orgId, scope, from, to),
+    queryKey: queryKeys.dashboard(orgId, scope, from, to),
     queryFn: () =>
       unwrap(
-        api().GET('/api/v1/orgs/{orgId}/reports/dashboard', {
+        api().GET(API_PATHS.dashboard, {
           params: { path: { orgId }, query: { branch: scope, from, to } },
         }),
       ),
@@ -102,7 +96,6 @@ export function useDashboard(period: Period) {
 
 // ---- App update ------------------------------------------------------------------------------
 
-export const APP_UPDATE_KEY = ['app-update'] as const;
 export const APP_UPDATE_STALE_MS = 3_600_000;
 
 // A download is opened only over https, with a host and no blanks in the link.
@@ -125,8 +118,8 @@ export function releaseToOffer(
 /** The newer Android build to offer, or null. Checked at most once an hour; a failure offers nothing. */
 export function useAppUpdate(): AndroidRelease | null {
   const { data } = useQuery({
-    queryKey: APP_UPDATE_KEY,
-    queryFn: () => unwrap(api().GET('/api/v1/public/app')),
+    queryKey: queryKeys.appUpdate,
+    queryFn: () => unwrap(api().GET(API_PATHS.appReleases)),
     staleTime: APP_UPDATE_STALE_MS,
     retry: false,
   });

@@ -1,7 +1,7 @@
 // A figure on one line that shrinks to fit its width, down to a floor of its size.
 import React from 'react';
 
-import type { TextTone } from '../ui/textView';
+import type { TextTone } from '../ui';
 import { Text } from '../ui';
 
 export type FitFigureProps = {

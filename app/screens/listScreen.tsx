@@ -1,5 +1,5 @@
 // What the Sales, Stock and Alerts lists share: the rendering preset, the header search colours,
-// the loading page, the page and card-cell styles and the pull.
+// the loading page, the failed load, the page and card-cell styles and the pull.
 import React, { useState } from 'react';
 import {
   Platform,
@@ -10,12 +10,15 @@ import {
   View,
 } from 'react-native';
 import type { TextStyle } from 'react-native';
+import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
 import { font, radius, space, type } from '../designTokens';
 import type { Palette } from '../designTokens';
 import { useTheme } from '../themeContext';
-import { Icon, SkeletonRows } from '../ui';
+import { errorMessage } from '../apiClient';
+import { EmptyState, Icon, SkeletonRows } from '../ui';
+import type { IconGlyph } from '../ui';
 import { PRESS_DELAY } from '../ui/pressDelay';
 
 /** The rendering preset of the long lists (Sales, Stock, Alerts). */
@@ -47,7 +50,7 @@ export function searchBarColors(colors: Palette) {
  * The themed pull-to-refresh of the list screens. The spinner shows only for the user's own pull,
  * not for the cache's background refreshes.
  */
-export function usePullToRefresh(refetch: () => Promise<unknown>) {
+export function useRefreshControl(refetch: () => Promise<unknown>) {
   const { colors } = useTheme();
   const [pulling, setPulling] = useState(false);
   const onRefresh = () => {
@@ -78,6 +81,34 @@ export function ListSkeleton({ rows }: { rows: number }) {
     >
       <SkeletonRows rows={rows} />
     </View>
+  );
+}
+
+export type LoadFailedProps = {
+  /** "Couldn't load …": what failed to come. */
+  title: string;
+  error: unknown;
+  onRetry: () => void;
+  icon?: IconGlyph;
+};
+
+/** A load that failed: its message and "Try again", in the danger tone. */
+export function LoadFailed({
+  title,
+  error,
+  onRetry,
+  icon = CircleAlert,
+}: LoadFailedProps) {
+  return (
+    <EmptyState
+      tone="danger"
+      icon={icon}
+      title={title}
+      body={errorMessage(error)}
+      actionTitle="Try again"
+      // Called bare: a query's refetch would read the press event as its options.
+      onAction={() => onRetry()}
+    />
   );
 }
 

@@ -18,3 +18,10 @@ export { Sparkline } from './Sparkline';
 export { ProductThumb } from './ProductThumb';
 export { InfoTip } from './InfoTip';
 export { StatusBarShield } from './statusBarShield';
+// The types that screens pass to the kit.
+export type { ButtonKind } from './buttonView';
+export type { IconGlyph } from './iconView';
+export type { ListRowIconTone } from './listRowView';
+export type { PillTone } from './pillView';
+export type { TextTone } from './textView';
+export type { ShowToast } from './ToastProvider';

@@ -8,6 +8,7 @@ import { light } from '../designTokens';
 import type { PaletteRole } from '../designTokens';
 import { flat, hostView, renderThemed } from '../testSupport/kitTestUtils';
 import { ListRow } from './listRowView';
+import type { ListRowIconTone } from './listRowView';
 
 const glyphProps: LucideProps[] = [];
 const Glyph = ((props: LucideProps) => {
@@ -103,7 +104,7 @@ describe('ListRow', () => {
     expect(screen.getByText('Row')).toBeOnTheScreen();
   });
 
-  it.each<[PaletteRole, PaletteRole]>([
+  it.each<[ListRowIconTone, PaletteRole]>([
     ['accent', 'accentSoft'],
     ['success', 'successSoft'],
     ['warning', 'warningSoft'],
@@ -123,6 +124,12 @@ describe('ListRow', () => {
       borderRadius: 8,
       backgroundColor: light[fill],
     });
+  });
+
+  it('takes no tone without a tile of its own', () => {
+    // @ts-expect-error a palette role that has no tile
+    const row = <ListRow title="Row" icon={Glyph} iconTone="inkMuted" />;
+    expect(row.props.iconTone).toBe('inkMuted');
   });
 
   it('shows leading in place of the icon tile', () => {

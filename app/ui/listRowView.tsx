@@ -12,11 +12,20 @@ import { PRESS_DELAY } from './pressDelay';
 import { Text } from './textView';
 import type { TextTone } from './textView';
 
+/** The tones an icon can take in a row: each has a tile of its own. */
+export type ListRowIconTone =
+  | 'accent'
+  | 'success'
+  | 'warning'
+  | 'danger'
+  | 'info'
+  | 'inkSubtle';
+
 export type ListRowProps = {
   title: string;
   subtitle?: string;
   icon?: IconGlyph;
-  iconTone?: PaletteRole;
+  iconTone?: ListRowIconTone;
   leading?: React.ReactNode;
   value?: string;
   valueTone?: TextTone;
@@ -29,12 +38,13 @@ export type ListRowProps = {
   selected?: boolean;
 };
 
-const TILE_FILL: Partial<Record<PaletteRole, PaletteRole>> = {
+const TILE_FILL: Readonly<Record<ListRowIconTone, PaletteRole>> = {
   accent: 'accentSoft',
   success: 'successSoft',
   warning: 'warningSoft',
   danger: 'dangerSoft',
   info: 'infoSoft',
+  inkSubtle: 'sunken',
 };
 
 export function ListRow({
@@ -59,10 +69,7 @@ export function ListRow({
     leading ??
     (icon ? (
       <View
-        style={[
-          styles.tile,
-          { backgroundColor: colors[TILE_FILL[iconTone] ?? 'sunken'] },
-        ]}
+        style={[styles.tile, { backgroundColor: colors[TILE_FILL[iconTone]] }]}
       >
         <Icon icon={icon} size={18} strokeWidth={2} tone={iconTone} />
       </View>

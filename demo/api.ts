@@ -1,6 +1,7 @@
 // The stand-in for the Brynto service: every call the app makes, answered from the demo shop.
 // Each request body is read through its contract schema and each answer is checked against its
 // schema before it leaves, so the demo and the contracts cannot drift apart.
+import { CLIENT_HEADER } from '../app/apiPaths';
 import { matcher } from './apiTemplates';
 import { type DemoState, demoRoutes } from './routes';
 import { type DemoShop, buildShop } from './seed';
@@ -16,8 +17,6 @@ import {
 
 export { NOTIFICATIONS_PAGE_SIZE, SALES_PAGE_SIZE } from './routes';
 export type { DemoRequest, DemoResponse } from './wire';
-
-export const CLIENT_HEADER = 'brynto-mobile/android';
 
 /** A failure the tests ask for: the next `times` API calls whose path starts with `path`. */
 export type PlannedFailure = { status: number; times: number; path: string };

@@ -1,11 +1,11 @@
-// The calls the demo answers are the app's own: its routes are keyed by the path templates of the
-// app's API description, and the typecheck holds them to exactly those templates and methods. This
-// is the one place that says which templates there are.
-import type { paths } from '../app/apiPaths';
+// The calls the demo answers are the app's own: its routes are keyed by the app's list of path
+// templates, and the typecheck holds them to exactly those templates and the methods its API
+// description names.
+import type { API_PATHS, paths } from '../app/apiPaths';
 import type { DemoRequest, DemoResponse } from './wire';
 
 /** A path template of the app's API, such as '/api/v1/orgs/{orgId}/notifications'. */
-export type ApiTemplate = keyof paths;
+export type ApiTemplate = (typeof API_PATHS)[keyof typeof API_PATHS];
 
 // Every method an entry of the API description can name.
 type Verb = Exclude<keyof paths[ApiTemplate], 'parameters'>;

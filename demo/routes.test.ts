@@ -1,3 +1,4 @@
+import { API_PATHS } from '../app/apiPaths';
 import { type DemoState, demoRoutes } from './routes';
 import { setUp } from './testService';
 
@@ -13,10 +14,20 @@ describe('the routes of the app path templates', () => {
     saleId: sale.sale.id,
   };
   // The table is only read for its templates and methods here; no handler runs.
-  const table = demoRoutes({} as DemoState, () => 0);
-  const calls = Object.entries(table).flatMap(([template, methods]) =>
-    Object.keys(methods).map(method => [method, template] as const),
+  const table: Record<string, object> = demoRoutes({} as DemoState, () => 0);
+  const templates = Object.values(API_PATHS);
+  const calls = templates.flatMap(template =>
+    Object.keys(table[template] ?? {}).map(
+      method => [method, template] as const,
+    ),
   );
+
+  it('answers every path template the app calls, and no other', () => {
+    expect(Object.keys(table).sort()).toEqual([...templates].sort());
+    for (const template of templates) {
+      expect(Object.keys(table[template] ?? {})).not.toHaveLength(0);
+    }
+  });
 
   it.each(calls)('answers %s %s from its own handler', (method, template) => {
     const path = template.replace(/\{(\w+)\}/g, (_, name: string) => {

@@ -2,12 +2,8 @@
 import { LoginResponse } from '../contracts/authContracts';
 import { ApiErrorResponse } from '../contracts/errorContracts';
 import { businessDateOf as businessDateIn } from '../domain';
-import {
-  CLIENT_HEADER,
-  type DemoRequest,
-  type DemoService,
-  createDemoService,
-} from './api';
+import { CLIENT_HEADER } from '../app/apiPaths';
+import { type DemoRequest, type DemoService, createDemoService } from './api';
 import { BUSINESS_DAY } from './shopSettings';
 
 export const businessDateOf = (instant: number) =>

@@ -188,5 +188,3 @@ export const API_PATHS = everyPath({
   products: '/api/v1/orgs/{orgId}/branches/{branchId}/products',
   appReleases: '/api/v1/public/app',
 });
-
-export type ApiPathName = keyof typeof API_PATHS;

@@ -34,6 +34,7 @@ import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
   cardCellStyle,
+  fillSearchBar,
   HEADER_SEARCH,
   LIST_PERF,
   ListSearchField,
@@ -295,10 +296,7 @@ function useKeptSearch(search: string, setSearch: (text: string) => void) {
         return;
       }
       setSearch(kept);
-      // Opened and filled, with the keyboard left down.
-      searchBar.current?.focus();
-      searchBar.current?.setText(kept);
-      searchBar.current?.blur();
+      fillSearchBar(searchBar.current, kept);
     });
     return () => {
       offBlur();

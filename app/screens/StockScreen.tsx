@@ -35,6 +35,7 @@ import { EmptyState, Icon, Pill, ProductThumb, Segmented, Text } from '../ui';
 import { haptic } from '../ui/hapticFeedback';
 import { PRESS_DELAY } from '../ui/pressDelay';
 import {
+  fillSearchBar,
   HEADER_SEARCH,
   LIST_PERF,
   ListSearchField,
@@ -342,11 +343,7 @@ export function StockScreen() {
     () =>
       scannedCode.subscribe(code => {
         setSearch(code);
-        // Shown in the field, opened for it, so the member sees what was scanned and can
-        // cancel it; the keyboard stays down.
-        searchBar.current?.focus();
-        searchBar.current?.setText(code);
-        searchBar.current?.blur();
+        fillSearchBar(searchBar.current, code);
       }),
     [],
   );

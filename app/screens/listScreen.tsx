@@ -1,5 +1,5 @@
-// What the Sales, Stock and Alerts lists share: the rendering preset, the header search colours,
-// the loading page, the failed load, the page and card-cell styles and the pull.
+// What the Sales, Stock and Alerts lists share: the rendering preset, the header search colours
+// and its filling, the loading page, the failed load, the page and card-cell styles and the pull.
 import React, { useState } from 'react';
 import {
   Platform,
@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import type { TextStyle } from 'react-native';
+import type { SearchBarCommands } from 'react-native-screens';
 import CircleAlert from 'lucide-react-native/icons/circle-alert';
 import Search from 'lucide-react-native/icons/search';
 import X from 'lucide-react-native/icons/x';
@@ -44,6 +45,16 @@ export function searchBarColors(colors: Palette) {
     tintColor: colors.accent,
     barTintColor: colors.surface,
   };
+}
+
+/**
+ * Puts `text` into a native header search field, opened for it so the member sees it and can
+ * cancel it; the keyboard stays down.
+ */
+export function fillSearchBar(bar: SearchBarCommands | null, text: string) {
+  bar?.focus();
+  bar?.setText(text);
+  bar?.blur();
 }
 
 /**

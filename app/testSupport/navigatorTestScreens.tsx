@@ -9,7 +9,7 @@ import { openNotificationLink } from '../screens/notificationLinks';
 import { useSession } from '../session';
 
 /** The sale link of an alert, as the Alerts list follows it with the alert's branch. */
-export const SALE_ALERT_LINK = '/sales/0b6f1c2e-4d5a-4e8b-9c7d-112233445566';
+const SALE_ALERT_LINK = '/sales/0b6f1c2e-4d5a-4e8b-9c7d-112233445566';
 
 function StubScreen({ name }: { name: string }) {
   const route = useRoute();

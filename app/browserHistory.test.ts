@@ -126,6 +126,22 @@ describe('followBrowserHistory', () => {
     expect(page.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('goes back as many steps as the browser jumped back at once', () => {
+    const page = fakes();
+    followBrowserHistory(page.navigation, page.browser);
+    page.show(SALES);
+    page.show(RECEIPT);
+
+    page.press(-2);
+    expect(page.navigation.goBack).toHaveBeenCalledTimes(1);
+    page.show(SALES);
+    expect(page.navigation.goBack).toHaveBeenCalledTimes(2);
+    page.show(HOME);
+    // Home is where the browser went: the entries ahead stay for Forward, none is added.
+    expect(page.entries).toEqual({ count: 3, at: 0 });
+    expect(page.navigation.goBack).toHaveBeenCalledTimes(2);
+  });
+
   it("follows the app's own Back and a sign-out by going back in the browser", () => {
     const page = fakes();
     followBrowserHistory(page.navigation, page.browser);

@@ -57,8 +57,18 @@ export function followBrowserHistory(
   history.replaceState({ brynto: 0 }, '');
   let shown = 0;
 
+  // The entry a jump of several steps back (a long press on Back) aims at, until it is reached.
+  let aim: number | null = null;
+
   const onState = () => {
     const depth = backDepth(navigation.getRootState());
+    if (aim !== null) {
+      if (depth > aim && navigation.canGoBack()) {
+        navigation.goBack();
+        return;
+      }
+      aim = null;
+    }
     if (depth > shown) {
       for (let next = shown + 1; next <= depth; next++) {
         history.pushState({ brynto: next }, '');
@@ -77,6 +87,8 @@ export function followBrowserHistory(
     const depth = backDepth(navigation.getRootState());
     shown = entry;
     if (entry < depth && navigation.canGoBack()) {
+      // One step now; each new state takes the next until the entry is reached.
+      aim = entry;
       navigation.goBack();
     } else if (entry > depth) {
       // Forward to a screen already left: there is nothing ahead to show.

@@ -652,6 +652,27 @@ describe('reader cache', () => {
       built.mockRestore();
     }
   });
+
+  // An engine may build a formatter for a zone and fail only when it reads a clock with it.
+  it('keeps no formatter that cannot read, so the zone stays refused on every call', () => {
+    const zone = 'Etc/Unreadable';
+    const built = jest.spyOn(Intl, 'DateTimeFormat').mockImplementation(
+      () =>
+        ({
+          format: () => {
+            throw new RangeError('unreadable zone');
+          },
+        } as unknown as Intl.DateTimeFormat),
+    );
+    try {
+      const refused = ['VALIDATION', `Unknown time zone: ${zone}`];
+      expect(refusal(() => assertTimeZone(zone))).toEqual(refused);
+      expect(refusal(() => assertTimeZone(zone))).toEqual(refused);
+      expect(built).toHaveBeenCalledTimes(2);
+    } finally {
+      built.mockRestore();
+    }
+  });
 });
 
 // Luxon reads the same zone database through its own code: an independent reading of the clock.

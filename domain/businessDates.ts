@@ -163,9 +163,7 @@ export function assertTimeZone(timeZone: string): string {
   // The zone's reader is made once: a new formatter per call is slow without a JIT and holds
   // memory outside the heap until it is collected.
   try {
-    if (!readers.has(timeZone)) {
-      reader(timeZone).format(0);
-    }
+    reader(timeZone);
   } catch {
     return unknown();
   }
@@ -189,6 +187,8 @@ function reader(timeZone: string): Intl.DateTimeFormat {
       minute: '2-digit',
       second: '2-digit',
     });
+    // Kept only once it has read a clock, so a zone it cannot read is never taken as tested.
+    format.format(0);
     readers.set(timeZone, format);
   }
   return format;

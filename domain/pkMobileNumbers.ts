@@ -51,9 +51,9 @@ function nationalDigits(digits: string): string {
   return national.startsWith('0') ? national.slice(1) : national;
 }
 
-/** The canonical "+92" and ten digits beginning with 3, or null. */
-export function normalizePkMobile(text: string): string | null {
-  let compact = trimText(readable(text)).replace(SEPARATORS, '');
+/** `normalizePkMobile` of text already made `readable`. */
+function canonicalOf(read: string): string | null {
+  let compact = trimText(read).replace(SEPARATORS, '');
   const plus = compact.startsWith('+');
   if (plus) {
     compact = compact.slice(1);
@@ -68,10 +68,15 @@ export function normalizePkMobile(text: string): string | null {
   return national.startsWith('3') ? LOCAL_PREFIX + national : null;
 }
 
+/** The canonical "+92" and ten digits beginning with 3, or null. */
+export function normalizePkMobile(text: string): string | null {
+  return canonicalOf(readable(text));
+}
+
 /** What is wrong with a typed mobile number, or null when it is empty or valid. */
 export function pkMobileProblem(text: string): string | null {
   const typed = trimText(readable(text));
-  if (typed === '' || normalizePkMobile(typed) !== null) {
+  if (typed === '' || canonicalOf(typed) !== null) {
     return null;
   }
   if (!TYPED_FORM.test(typed)) {
@@ -97,11 +102,12 @@ export function phoneSearchDigits(text: string): string {
 
 /** The digits of a chat link: country code first, no "+"; null below eight digits. */
 export function whatsappDigits(text: string): string | null {
-  const canonical = normalizePkMobile(text);
+  const read = readable(text);
+  const canonical = canonicalOf(read);
   if (canonical !== null) {
     return canonical.slice(1);
   }
-  const digits = readable(text).replace(NON_DIGITS, '');
+  const digits = read.replace(NON_DIGITS, '');
   if (digits.length < 8) {
     return null;
   }

@@ -1,5 +1,6 @@
 // Product order, a plain text order, two light search normalisers and a yes-or-no match on top of
 // the ranked search.
+import { PLAIN_DECIMAL } from './decimalText';
 import { searchMatch } from './rankedSearch';
 import { collapseText, trimText } from './whiteSpace';
 
@@ -21,8 +22,6 @@ export interface SortableProduct {
   readonly nicotineMgPerMl?: number | string | null;
 }
 
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
 // None sorts after every value. Text that does not read as a number counts as none as well, so
 // that the order stays consistent for a sort (a tie with every value would not be).
 function amount(value: number | string | null | undefined): number {
@@ -33,7 +32,7 @@ function amount(value: number | string | null | undefined): number {
     return Infinity;
   }
   const text = trimText(value);
-  return DECIMAL.test(text) ? Number(text) : Infinity;
+  return PLAIN_DECIMAL.test(text) ? Number(text) : Infinity;
 }
 
 function byAmount(

@@ -12,13 +12,11 @@ import {
 } from '../../domain/offerEngine';
 import {
   cpuModel,
-  drift,
   fixedMs,
-  median,
   runBench,
   seeded,
-  timings,
-  warmUp,
+  STEADY,
+  steadyTime,
   type EngineResult,
   type Random,
 } from './benchKit';
@@ -98,10 +96,9 @@ function cart(lines: number): OfferCartInput {
 
 const SIZES = [20, 200, 2_000];
 const RUNS = { jit: 61, jitless: 31, largeJitless: 11 };
-// Every size is warmed up on its own cart until both are met. Under node the 200-line cart still
+// Every size is warmed up on its own cart by the usual rule. Under node the 200-line cart still
 // falls from ~12 ms to ~4 ms over its first ~30 calls; under --jitless it runs ~37 ms for its first
 // ~15 calls, then ~22 ms, as the young generation grows: it takes work, not a count of calls.
-const WARM_UP = { calls: 10, ms: 2_000 };
 
 interface Row {
   lines: number;
@@ -118,20 +115,22 @@ function measure(jitless: boolean): Row[] {
   return SIZES.map(lines => {
     const input = cart(lines);
     const first = priceWithOffers(input);
-    const work = () => priceWithOffers(input);
-    const warmUps = warmUp(work, WARM_UP.calls, WARM_UP.ms);
     const runs = jitless
       ? lines >= 2_000
         ? RUNS.largeJitless
         : RUNS.jitless
       : RUNS.jit;
-    const times = timings(runs, work, 0);
+    const { ms, warmUps, drift } = steadyTime(
+      runs,
+      () => priceWithOffers(input),
+      STEADY,
+    );
     return {
       lines,
-      ms: median(times),
+      ms,
       runs,
       warmUps,
-      drift: drift(times),
+      drift,
       offerTotal: first.offerTotal,
       deals: first.deals.reduce((sum, deal) => sum + deal.sets, 0),
     };
@@ -173,8 +172,8 @@ function report(results: Results) {
   const cpu = cpuModel() ?? 'unknown CPU';
   const intro = [
     `priceWithOffers on ${cpu}: median of ${RUNS.jit} runs under node, ${RUNS.jitless} under --jitless` +
-      ` (${RUNS.largeJitless} for 2,000 lines), each size after at least ${WARM_UP.calls} untimed calls` +
-      ` and ${WARM_UP.ms / 1000} s of them.`,
+      ` (${RUNS.largeJitless} for 2,000 lines), each size after at least ${STEADY.calls} untimed calls` +
+      ` and ${STEADY.ms / 1000} s of them.`,
     'drift: median of the last third of the runs over the first third (near 1.00 when steady).',
     `Every line holds ${UNITS_PER_LINE.toLocaleString(
       'en',

@@ -21,13 +21,12 @@ import {
   money,
   mulMoney,
   netPeriodRevenue,
-  serializeMl,
   serializeMoney,
   subMoney,
 } from '../domain';
 import type { DemoClosing } from './drawers';
 import type { MemberView } from './memberView';
-import type { DemoSale } from './sales';
+import { type DemoSale, quantityText } from './sales';
 import type { DemoBranch, DemoShop } from './seed';
 import { BUSINESS_DAY } from './shopSettings';
 import { NOT_FOUND, Refusal } from './wire';
@@ -428,10 +427,7 @@ function bestSellers(
       name: tally.name,
       category: tally.category,
       kind: tally.kind,
-      quantity:
-        tally.kind === 'UNIT'
-          ? tally.quantity.toFixed(0)
-          : serializeMl(tally.quantity),
+      quantity: quantityText(tally.kind, tally.quantity),
       revenue: serializeMoney(revenue),
       ...(financial
         ? { profit: serializeMoney(addMoney(...tally.profit)) }

@@ -14,7 +14,6 @@ import {
   type MoneyValue,
   addDays,
   addMoney,
-  businessDateOf,
   isCashShort,
   lineEconomics,
   marginPercent,
@@ -28,7 +27,7 @@ import type { DemoClosing } from './drawers';
 import type { MemberView } from './memberView';
 import { type DemoSale, quantityText } from './sales';
 import type { DemoBranch, DemoShop } from './seed';
-import { BUSINESS_DAY } from './shopSettings';
+import { businessDateAt } from './shopSettings';
 import { NOT_FOUND, Refusal } from './wire';
 
 // The trend covers at least this many days, so "today" has a day before it.
@@ -167,7 +166,7 @@ export function dashboard(
       branchName: scope.asked === 'ALL' ? null : branchName(shop, scope.asked),
       from: scope.from,
       to: scope.to,
-      today: businessDateOf(now, BUSINESS_DAY),
+      today: businessDateAt(now),
     },
     tier: {
       financial,

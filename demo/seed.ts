@@ -5,7 +5,7 @@
 // days before today are the same on every start and today holds the sales made by now. Every
 // figure is worked out by the shop rules themselves: the demo draws what happened, the rules say
 // what it came to.
-import { type LiveOffer, addDays, businessDateOf } from '../domain';
+import { type LiveOffer, addDays } from '../domain';
 import { type DemoNotification, buildNotifications } from './alerts';
 import {
   type DemoListing,
@@ -25,11 +25,11 @@ import {
   voidSale,
 } from './sales';
 import {
-  BUSINESS_DAY,
   CLOSES_AT,
   OPENS_AT,
   ORG_NAME,
   SALES_DAYS,
+  businessDateAt,
   localInstant,
 } from './shopSettings';
 
@@ -110,7 +110,7 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     branches as [DemoBranch, DemoBranch, DemoBranch],
   );
   const { products, listings } = buildCatalogue(random, branches, now);
-  const today = businessDateOf(now, BUSINESS_DAY);
+  const today = businessDateAt(now);
   const offers = buildOffers(random, products, today);
 
   const sales: DemoSale[] = [];

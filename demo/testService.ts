@@ -1,7 +1,6 @@
 // One demo service for the tests of the demo, and the calls the app makes to it.
 import { LoginResponse } from '../contracts/authContracts';
 import { ApiErrorResponse } from '../contracts/errorContracts';
-import { businessDateOf as businessDateIn } from '../domain';
 import { CLIENT_HEADER } from '../app/apiPaths';
 import {
   type DemoRequest,
@@ -9,10 +8,6 @@ import {
   type DemoService,
   createDemoService,
 } from './api';
-import { BUSINESS_DAY } from './shopSettings';
-
-export const businessDateOf = (instant: number) =>
-  businessDateIn(instant, BUSINESS_DAY);
 
 // 13:30 in Karachi: the shop has been open for a few hours.
 export const NOW = Date.parse('2027-01-01T08:30:00Z');

@@ -1,13 +1,8 @@
 import { LoginResponse } from '../contracts/authContracts';
 import { Dashboard } from '../contracts/reportContracts';
 import { addDays, addMoney, marginPercent, serializeMoney } from '../domain';
-import {
-  NOW,
-  PASSWORD,
-  businessDateOf,
-  cashierSession,
-  setUp,
-} from './testService';
+import { businessDateAt } from './shopSettings';
+import { NOW, PASSWORD, cashierSession, setUp } from './testService';
 
 const sum = (values: string[]) => serializeMoney(addMoney(0, ...values));
 
@@ -15,7 +10,7 @@ describe('the dashboard', () => {
   it('gives a dashboard of today that matches its own trend and a day before it', () => {
     const { call, session } = setUp();
     const { token, org } = session();
-    const today = businessDateOf(NOW);
+    const today = businessDateAt(NOW);
     const answer = call(
       'GET',
       `${org}/reports/dashboard?branch=ALL&from=${today}&to=${today}`,
@@ -44,7 +39,7 @@ describe('the dashboard', () => {
     const login = LoginResponse.parse(signIn('03011112222').body);
     const membership = login.me.memberships[0]!;
     const branch = membership.branches[0]!;
-    const week = `from=${addDays(businessDateOf(NOW), -6)}&to=${businessDateOf(
+    const week = `from=${addDays(businessDateAt(NOW), -6)}&to=${businessDateAt(
       NOW,
     )}`;
     const board = Dashboard.parse(
@@ -126,7 +121,7 @@ describe("the figures are the shop rules' own", () => {
 
   const monthBoard = (who: { token: string; org: string }) => {
     const { call } = setUp();
-    const today = businessDateOf(NOW);
+    const today = businessDateAt(NOW);
     return Dashboard.parse(
       call(
         'GET',
@@ -233,7 +228,7 @@ describe('each member sees what the service would show them', () => {
     });
     const membership = login.me.memberships[0]!;
     const branch = membership.branches[0]!;
-    const today = businessDateOf(NOW);
+    const today = businessDateAt(NOW);
     const boardOf = (scope: string) =>
       Dashboard.parse(
         call(
@@ -252,7 +247,7 @@ describe('each member sees what the service would show them', () => {
   it("compares a cashier's own sales today with their own yesterday", () => {
     const { call, service } = setUp();
     const cashier = cashierSession(call);
-    const today = businessDateOf(NOW);
+    const today = businessDateAt(NOW);
     const board = Dashboard.parse(
       call(
         'GET',
@@ -293,7 +288,7 @@ describe('each member sees what the service would show them', () => {
   it('shows a cashier the best sellers of their own sales', () => {
     const { call, service } = setUp();
     const cashier = cashierSession(call);
-    const today = businessDateOf(NOW);
+    const today = businessDateAt(NOW);
     const from = addDays(today, -6);
     const board = Dashboard.parse(
       call(

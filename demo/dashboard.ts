@@ -14,22 +14,20 @@ import {
   type MoneyValue,
   addDays,
   addMoney,
-  businessDateOf,
   isCashShort,
   lineEconomics,
   marginPercent,
   money,
   mulMoney,
   netPeriodRevenue,
-  serializeMl,
   serializeMoney,
   subMoney,
 } from '../domain';
 import type { DemoClosing } from './drawers';
 import type { MemberView } from './memberView';
-import type { DemoSale } from './sales';
+import { type DemoSale, quantityText } from './sales';
 import type { DemoBranch, DemoShop } from './seed';
-import { BUSINESS_DAY } from './shopSettings';
+import { businessDateAt } from './shopSettings';
 import { NOT_FOUND, Refusal } from './wire';
 
 // The trend covers at least this many days, so "today" has a day before it.
@@ -168,7 +166,7 @@ export function dashboard(
       branchName: scope.asked === 'ALL' ? null : branchName(shop, scope.asked),
       from: scope.from,
       to: scope.to,
-      today: businessDateOf(now, BUSINESS_DAY),
+      today: businessDateAt(now),
     },
     tier: {
       financial,
@@ -428,10 +426,7 @@ function bestSellers(
       name: tally.name,
       category: tally.category,
       kind: tally.kind,
-      quantity:
-        tally.kind === 'UNIT'
-          ? tally.quantity.toFixed(0)
-          : serializeMl(tally.quantity),
+      quantity: quantityText(tally.kind, tally.quantity),
       revenue: serializeMoney(revenue),
       ...(financial
         ? { profit: serializeMoney(addMoney(...tally.profit)) }

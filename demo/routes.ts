@@ -89,6 +89,8 @@ function contextOf(state: DemoState, clock: () => number) {
     }
     return user;
   };
+  const viewOfUser = (user: DemoUser) =>
+    memberView(state.shop, user, state.reads);
   /** The caller as a member of the organisation, once they have chosen their own password. */
   const viewOf = (request: DemoRequest, orgId: string): MemberView => {
     const user = userOf(request);
@@ -102,10 +104,8 @@ function contextOf(state: DemoState, clock: () => number) {
     if (orgId !== state.shop.orgId) {
       throw NOT_FOUND();
     }
-    return memberView(state.shop, user, state.reads);
+    return viewOfUser(user);
   };
-  const viewOfUser = (user: DemoUser) =>
-    memberView(state.shop, user, state.reads);
   const prefsOf = (user: DemoUser) => {
     let held = state.preferences.get(user.id);
     if (!held) {

@@ -14,7 +14,6 @@ import {
   type LiveOffer,
   type Tender,
   addMoney,
-  businessDateOf,
   calculateCheckout,
   customerLinePrice,
   discountCapPercent,
@@ -33,7 +32,13 @@ import { type Choice, type Shelf, pickLines, weighted } from './baskets';
 import { type Staff, can } from './members';
 import type { Random } from './random';
 import type { DemoBranch } from './seed';
-import { BUSINESS_DAY, MINUTE_MS, ORG_NAME, iso } from './shopSettings';
+import {
+  BUSINESS_DAY,
+  MINUTE_MS,
+  ORG_NAME,
+  businessDateAt,
+  iso,
+} from './shopSettings';
 
 /** A sale as the service stores it, and who rang it up. */
 export type DemoSale = {
@@ -97,7 +102,7 @@ export function makeSale(random: Random, input: SaleInput): DemoSale {
     id: random.uuid(),
     number: input.number,
     branchId: input.branch.id,
-    businessDate: businessDateOf(input.at, BUSINESS_DAY),
+    businessDate: businessDateAt(input.at),
     completedAt: iso(input.at),
     cashier: { id: input.cashier.id, name: input.cashier.name },
     receipt: receiptOf(input.branch, input.cashier),

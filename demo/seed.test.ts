@@ -1,9 +1,9 @@
 import { createDemoService } from './api';
 import { type DemoShop, buildShop } from './seed';
+import { HOUR_MS } from './shopSettings';
 import { NOW, PASSWORD } from './testService';
 
 // NOW is 13:30 in Karachi; an hour later is the same business day.
-const HOUR_MS = 3_600_000;
 
 const split = (shop: DemoShop) => ({
   before: shop.sales

@@ -5,7 +5,7 @@
 // days before today are the same on every start and today holds the sales made by now. Every
 // figure is worked out by the shop rules themselves: the demo draws what happened, the rules say
 // what it came to.
-import { type LiveOffer, addDays, businessDateOf } from '../domain';
+import { type LiveOffer, addDays } from '../domain';
 import { type DemoNotification, buildNotifications } from './alerts';
 import {
   type DemoListing,
@@ -25,11 +25,11 @@ import {
   voidSale,
 } from './sales';
 import {
-  BUSINESS_DAY,
   CLOSES_AT,
   OPENS_AT,
   ORG_NAME,
   SALES_DAYS,
+  businessDateAt,
   localInstant,
 } from './shopSettings';
 
@@ -110,7 +110,7 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     branches as [DemoBranch, DemoBranch, DemoBranch],
   );
   const { products, listings } = buildCatalogue(random, branches, now);
-  const today = businessDateOf(now, BUSINESS_DAY);
+  const today = businessDateAt(now);
   const offers = buildOffers(random, products, today);
 
   const sales: DemoSale[] = [];
@@ -136,23 +136,7 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     }
   });
   sales.sort((a, b) => b.sale.completedAt.localeCompare(a.sale.completedAt));
-  const byDate = new Map<string, DemoSale[]>();
-  for (const entry of sales) {
-    const held = byDate.get(entry.sale.businessDate) ?? [];
-    held.push(entry);
-    byDate.set(entry.sale.businessDate, held);
-  }
-  for (let offset = SALES_DAYS - 1; offset >= 1; offset -= 1) {
-    const date = addDays(today, -offset);
-    returnsOn(streamOf(seed, `returns ${date}`), {
-      date,
-      recent: [
-        ...(byDate.get(date) ?? []),
-        ...(byDate.get(addDays(date, -1)) ?? []),
-      ],
-      processedBy: owner.name,
-    });
-  }
+  returnDays(seed, sales, today, owner.name);
   for (const entry of sales) {
     entry.sale.actions = actionsOf(entry.sale, today);
   }
@@ -184,6 +168,32 @@ export function buildShop(now: number, seed = 20270101): DemoShop {
     }),
     today,
   };
+}
+
+/** The returns of each day before today, of sales (newest first) of that day or the day before. */
+function returnDays(
+  seed: number,
+  sales: DemoSale[],
+  today: string,
+  processedBy: string,
+) {
+  const byDate = new Map<string, DemoSale[]>();
+  for (const entry of sales) {
+    const held = byDate.get(entry.sale.businessDate) ?? [];
+    held.push(entry);
+    byDate.set(entry.sale.businessDate, held);
+  }
+  for (let offset = SALES_DAYS - 1; offset >= 1; offset -= 1) {
+    const date = addDays(today, -offset);
+    returnsOn(streamOf(seed, `returns ${date}`), {
+      date,
+      recent: [
+        ...(byDate.get(date) ?? []),
+        ...(byDate.get(addDays(date, -1)) ?? []),
+      ],
+      processedBy,
+    });
+  }
 }
 
 type BranchInput = {

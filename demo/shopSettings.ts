@@ -4,6 +4,7 @@ import {
   type BusinessDaySettings,
   DEFAULT_DAY_STARTS_AT,
   DEFAULT_TIME_ZONE,
+  businessDateOf,
   businessDayRange,
   localTimeToUtc,
 } from '../domain';
@@ -27,6 +28,10 @@ export const CLOSES_AT = 23 * 60 + 30;
 export const CLOSING_AT = 23 * 60 + 45;
 
 export const iso = (instant: number) => new Date(instant).toISOString();
+
+/** The shop's business date at an instant. */
+export const businessDateAt = (instant: number): string =>
+  businessDateOf(instant, BUSINESS_DAY);
 
 export const dayStart = (date: string): number =>
   businessDayRange(date, BUSINESS_DAY).start.getTime();

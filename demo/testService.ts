@@ -1,13 +1,13 @@
 // One demo service for the tests of the demo, and the calls the app makes to it.
 import { LoginResponse } from '../contracts/authContracts';
 import { ApiErrorResponse } from '../contracts/errorContracts';
-import { businessDateOf as businessDateIn } from '../domain';
 import { CLIENT_HEADER } from '../app/apiPaths';
-import { type DemoRequest, type DemoService, createDemoService } from './api';
-import { BUSINESS_DAY } from './shopSettings';
-
-export const businessDateOf = (instant: number) =>
-  businessDateIn(instant, BUSINESS_DAY);
+import {
+  type DemoRequest,
+  type DemoResponse,
+  type DemoService,
+  createDemoService,
+} from './api';
 
 // 13:30 in Karachi: the shop has been open for a few hours.
 export const NOW = Date.parse('2027-01-01T08:30:00Z');
@@ -22,6 +22,27 @@ export const OPTIONS = {
   },
 };
 
+type Call = (
+  method: string,
+  path: string,
+  options?: {
+    token?: string;
+    body?: unknown;
+    headers?: DemoRequest['headers'];
+  },
+) => DemoResponse;
+
+/** The sign-in call the app makes. */
+const logIn = (call: Call, identifier: string, password = PASSWORD) =>
+  call('POST', '/api/v1/auth/login', {
+    body: {
+      identifier,
+      password,
+      clientType: 'MOBILE',
+      deviceName: 'Android app',
+    },
+  });
+
 // Building the shop takes a while; calls that change nothing share one service.
 let shared: DemoService | undefined;
 
@@ -29,15 +50,7 @@ export function setUp({ fresh = false } = {}) {
   const service = fresh
     ? createDemoService(OPTIONS)
     : (shared ??= createDemoService(OPTIONS));
-  const call = (
-    method: string,
-    path: string,
-    options: {
-      token?: string;
-      body?: unknown;
-      headers?: DemoRequest['headers'];
-    } = {},
-  ) => {
+  const call: Call = (method, path, options = {}) => {
     const url = new URL(path, 'http://demo');
     return service.handle({
       method,
@@ -57,14 +70,7 @@ export function setUp({ fresh = false } = {}) {
     });
   };
   const signIn = (identifier = '0300 1234567', password = PASSWORD) =>
-    call('POST', '/api/v1/auth/login', {
-      body: {
-        identifier,
-        password,
-        clientType: 'MOBILE',
-        deviceName: 'Android app',
-      },
-    });
+    logIn(call, identifier, password);
   const session = () => {
     const answer = LoginResponse.parse(signIn().body);
     const membership = answer.me.memberships[0]!;
@@ -82,17 +88,8 @@ export function setUp({ fresh = false } = {}) {
 export const errorOf = (body: unknown) => ApiErrorResponse.parse(body).error;
 
 /** The cashier of the main branch, signed in. */
-export const cashierSession = (call: ReturnType<typeof setUp>['call']) => {
-  const login = LoginResponse.parse(
-    call('POST', '/api/v1/auth/login', {
-      body: {
-        identifier: '+92 301 1112222',
-        password: PASSWORD,
-        clientType: 'MOBILE',
-        deviceName: 'Android app',
-      },
-    }).body,
-  );
+export const cashierSession = (call: Call) => {
+  const login = LoginResponse.parse(logIn(call, '+92 301 1112222').body);
   const membership = login.me.memberships[0]!;
   return {
     token: login.token!,

@@ -7,7 +7,9 @@
 // token) and allocates only when a candidate actually improves the best match. At a large shop's
 // size the reads of each record's scattered objects cost more than the matching, so ranking keeps
 // a compact index beside each fields object it has seen.
-import { boundedDistance, sameUnits, withinOne } from './editDistance';
+import { sameUnits, withinOne } from './editDistance';
+
+export { within } from './editDistance';
 
 /** [start, end) in UTF-16 units of one field's raw text. */
 export type SearchRange = [start: number, end: number];
@@ -208,22 +210,6 @@ function queryWords(query: string, limit: number): QueryWord[] {
   return words;
 }
 
-/**
- * True when the restricted Damerau-Levenshtein distance between a and the first `bLength` units
- * of b is at most `bound`.
- */
-export function within(
-  a: string,
-  b: string,
-  bound: number,
-  bLength: number = b.length,
-): boolean {
-  // The bound that every use passes has a linear walk of its own.
-  return bound === 1
-    ? withinOne(a, b, bLength)
-    : boundedDistance(a, b, bound, bLength) <= bound;
-}
-
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
@@ -402,10 +388,10 @@ function bestMatch(
         t0 === c1 ||
         t.charCodeAt(1) === c0)
     ) {
-      if (tl <= n + 1 && within(w, t, 1)) {
+      if (tl <= n + 1 && withinOne(w, t)) {
         tier = FUZZY;
         best = { tier: FUZZY, ranges: [[s, token.e]] };
-      } else if (tl > n && within(w, t, 1, n)) {
+      } else if (tl > n && withinOne(w, t, n)) {
         tier = FUZZY;
         best = { tier: FUZZY, ranges: [[s, s + n]] };
       }

@@ -530,15 +530,13 @@ interface RecordIndex {
 const recordIndexes = new WeakMap<SearchFields, RecordIndex>();
 
 function buildIndex(fields: SearchFields): RecordIndex {
-  const index: RecordIndex = {
-    keys: [],
-    lists: [],
-    weights: [],
-    loose: [],
-    masks: [],
-    union: 0,
-    name: null,
-  };
+  const keys: string[] = [];
+  const lists: TokenList[] = [];
+  const weights: number[] = [];
+  const loose: boolean[] = [];
+  const masks: number[] = [];
+  let union = 0;
+  let name: TokenList | null = null;
   for (const key in fields) {
     const field = fields[key];
     const text = field?.text;
@@ -547,19 +545,19 @@ function buildIndex(fields: SearchFields): RecordIndex {
     }
     const list = tokenList(text);
     if (key === 'name') {
-      (index as { name: TokenList | null }).name = list;
+      name = list;
     }
     if (list.length > 0) {
-      index.keys.push(key);
-      index.lists.push(list);
-      index.weights.push(field.weight);
-      index.loose.push(field.loose === true);
-      index.masks.push(list.mask);
+      keys.push(key);
+      lists.push(list);
+      weights.push(field.weight);
+      loose.push(field.loose === true);
+      masks.push(list.mask);
       // eslint-disable-next-line no-bitwise -- every field's units
-      (index as { union: number }).union |= list.mask;
+      union |= list.mask;
     }
   }
-  return index;
+  return { keys, lists, weights, loose, masks, union, name };
 }
 
 function recordIndex(fields: SearchFields): RecordIndex {

@@ -86,6 +86,19 @@ export function boundedDistance(
   return one[m] as number;
 }
 
+/** Whether `a` and the first `bLength` units of `b` are at most `bound` edits apart. */
+export function within(
+  a: string,
+  b: string,
+  bound: number,
+  bLength: number = b.length,
+): boolean {
+  // A bound of 1, which most uses pass, has a linear walk of its own.
+  return bound === 1
+    ? withinOne(a, b, bLength)
+    : boundedDistance(a, b, bound, bLength) <= bound;
+}
+
 /** Whether `a` and the first `bLength` units of `b` are at most one edit apart: a linear walk. */
 export function withinOne(
   a: string,

@@ -7,7 +7,9 @@
 // token) and allocates only when a candidate actually improves the best match. At a large shop's
 // size the reads of each record's scattered objects cost more than the matching, so ranking keeps
 // a compact index beside each fields object it has seen.
-import { boundedDistance, sameUnits, withinOne } from './editDistance';
+import { sameUnits, withinOne } from './editDistance';
+
+export { within } from './editDistance';
 
 /** [start, end) in UTF-16 units of one field's raw text. */
 export type SearchRange = [start: number, end: number];
@@ -208,22 +210,6 @@ function queryWords(query: string, limit: number): QueryWord[] {
   return words;
 }
 
-/**
- * True when the restricted Damerau-Levenshtein distance between a and the first `bLength` units
- * of b is at most `bound`.
- */
-export function within(
-  a: string,
-  b: string,
-  bound: number,
-  bLength: number = b.length,
-): boolean {
-  // The bound that every use passes has a linear walk of its own.
-  return bound === 1
-    ? withinOne(a, b, bLength)
-    : boundedDistance(a, b, bound, bLength) <= bound;
-}
-
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;
 }
@@ -402,10 +388,10 @@ function bestMatch(
         t0 === c1 ||
         t.charCodeAt(1) === c0)
     ) {
-      if (tl <= n + 1 && within(w, t, 1)) {
+      if (tl <= n + 1 && withinOne(w, t)) {
         tier = FUZZY;
         best = { tier: FUZZY, ranges: [[s, token.e]] };
-      } else if (tl > n && within(w, t, 1, n)) {
+      } else if (tl > n && withinOne(w, t, n)) {
         tier = FUZZY;
         best = { tier: FUZZY, ranges: [[s, s + n]] };
       }
@@ -544,15 +530,13 @@ interface RecordIndex {
 const recordIndexes = new WeakMap<SearchFields, RecordIndex>();
 
 function buildIndex(fields: SearchFields): RecordIndex {
-  const index: RecordIndex = {
-    keys: [],
-    lists: [],
-    weights: [],
-    loose: [],
-    masks: [],
-    union: 0,
-    name: null,
-  };
+  const keys: string[] = [];
+  const lists: TokenList[] = [];
+  const weights: number[] = [];
+  const loose: boolean[] = [];
+  const masks: number[] = [];
+  let union = 0;
+  let name: TokenList | null = null;
   for (const key in fields) {
     const field = fields[key];
     const text = field?.text;
@@ -561,19 +545,19 @@ function buildIndex(fields: SearchFields): RecordIndex {
     }
     const list = tokenList(text);
     if (key === 'name') {
-      (index as { name: TokenList | null }).name = list;
+      name = list;
     }
     if (list.length > 0) {
-      index.keys.push(key);
-      index.lists.push(list);
-      index.weights.push(field.weight);
-      index.loose.push(field.loose === true);
-      index.masks.push(list.mask);
+      keys.push(key);
+      lists.push(list);
+      weights.push(field.weight);
+      loose.push(field.loose === true);
+      masks.push(list.mask);
       // eslint-disable-next-line no-bitwise -- every field's units
-      (index as { union: number }).union |= list.mask;
+      union |= list.mask;
     }
   }
-  return index;
+  return { keys, lists, weights, loose, masks, union, name };
 }
 
 function recordIndex(fields: SearchFields): RecordIndex {

@@ -4,7 +4,7 @@
 // any distance, a bound of 1 is checked in one linear walk, and snippets are cut only for the hits
 // returned. Help text folds by its own rule (marks U+0300-U+036F only, digits stay in words), not
 // by product search's.
-import { boundedDistance as distance, withinOne } from '../editDistance';
+import { boundedDistance as distance, within } from '../editDistance';
 import { collapseText, trimText } from '../whiteSpace';
 
 export interface HelpSearchDoc {
@@ -155,11 +155,7 @@ function relation(word: string, other: string): number {
   if (gap > bound || gap < -bound) {
     return 0;
   }
-  const near =
-    bound === 1
-      ? withinOne(word, other)
-      : distance(word, other, bound) <= bound;
-  return near ? NEAR : 0;
+  return within(word, other, bound) ? NEAR : 0;
 }
 
 /** 1, 0.7, 0.5 or 0: how well a query word matches a set of words (the best of any word). */

@@ -16,6 +16,7 @@ import {
   driftText,
   fixedMs,
   median,
+  pick,
   runBench,
   seeded,
   STEADY,
@@ -95,9 +96,9 @@ function vocabulary(): string[] {
     let word = '';
     const parts = 2 + Math.floor(random() * 3);
     for (let i = 0; i < parts; i++) {
-      word += SYLLABLES[Math.floor(random() * SYLLABLES.length)];
+      word += pick(random, SYLLABLES);
     }
-    words.add(word + (SUFFIXES[Math.floor(random() * SUFFIXES.length)] ?? ''));
+    words.add(word + pick(random, SUFFIXES));
   }
   return [...words];
 }
